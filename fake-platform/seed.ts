@@ -1,0 +1,8 @@
+/** The seed data every fresh (or reset) stand-in starts from. Routes add their own fields. */
+export const defaultDomain = 'daventy.korvo.app';
+
+export function seed() {
+  return {
+    defaultDomain,
+  };
+}

@@ -1,0 +1,174 @@
+import { buildEnvSource, type EnvSource } from '../../platform/env/EnvSource';
+import { AppLogger } from '../utils/AppLogger';
+import { Flavor } from './Flavor';
+import { FlavorConfig } from './FlavorConfig';
+
+/** Defaults of the development build: every host points at the local platform stand-in. */
+export const envDefaults = {
+  KORVO_BASE_URL: 'http://127.0.0.1:3090',
+  KORVO_DEFAULT_DOMAIN: 'daventy.korvo.app',
+  KORVO_OTP_LENGTH: 4,
+  KORVO_API_HOST: 'http://127.0.0.1:3090',
+  KORVO_API_KEY: '1234',
+  KORVO_STRIPE_PUBLISHABLE_KEY:
+    'pk_test_51LocalStandInPublishableKeyForTheDaventyDevelopmentBuildOnlyNotARealAccountKey000000',
+  KORVO_PAYMENT_PROVIDER: 'emulated',
+} as const;
+
+/** Longest sign-in code the sign-in screen can lay out; longer settings are unusable. */
+const maxOtpLength = 12;
+
+type TextKey =
+  | 'KORVO_BASE_URL'
+  | 'KORVO_DEFAULT_DOMAIN'
+  | 'KORVO_API_HOST'
+  | 'KORVO_API_KEY'
+  | 'KORVO_STRIPE_PUBLISHABLE_KEY'
+  | 'KORVO_PAYMENT_PROVIDER';
+
+/** Reads the configuration from the process environment, one env file and the defaults. */
+export class EnvConfig {
+  private static _source: EnvSource | undefined;
+  private static _fileMap: Map<string, string> | undefined;
+
+  /** Replaces where the configuration is read from (tests pass a plain map). */
+  static useSource(source: EnvSource): void {
+    EnvConfig._source = source;
+    EnvConfig._fileMap = undefined;
+  }
+
+  private static get source(): EnvSource {
+    EnvConfig._source ??= buildEnvSource();
+    return EnvConfig._source;
+  }
+
+  static async initialize(): Promise<void> {
+    const flavor = EnvConfig._determineFlavor();
+    await EnvConfig._loadEnvironmentFile(flavor);
+    const baseUrl = EnvConfig.baseUrl;
+    const enableLogging = EnvConfig.enableLogging;
+    const defaultDomain = EnvConfig.defaultDomain;
+    const otpLength = EnvConfig.otpLength;
+    FlavorConfig.setFlavor({ flavor, baseUrl, defaultDomain, enableLogging, otpLength });
+  }
+
+  static get baseUrl(): string {
+    return EnvConfig._text('KORVO_BASE_URL');
+  }
+
+  static get defaultDomain(): string {
+    return EnvConfig._text('KORVO_DEFAULT_DOMAIN');
+  }
+
+  static get otpLength(): number {
+    const read = (value: string | undefined): number | undefined => {
+      if (value === undefined || value === '') return undefined;
+      const trimmed = value.trim();
+      if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+      const n = Number.parseInt(trimmed, 10);
+      // A code of no characters, or more than the screen can show, makes sign-in impossible.
+      return n >= 1 && n <= maxOtpLength ? n : undefined;
+    };
+    return (
+      read(EnvConfig.source.processEnv().KORVO_OTP_LENGTH) ??
+      read(EnvConfig._fileMap?.get('KORVO_OTP_LENGTH')) ??
+      envDefaults.KORVO_OTP_LENGTH
+    );
+  }
+
+  static get enableLogging(): boolean {
+    const env = EnvConfig.source.processEnv();
+    let value: string | undefined;
+    if (
+      Object.prototype.hasOwnProperty.call(env, 'KORVO_ENABLE_LOGGING') &&
+      env.KORVO_ENABLE_LOGGING !== undefined
+    ) {
+      value = env.KORVO_ENABLE_LOGGING;
+    } else if (EnvConfig._fileMap?.has('KORVO_ENABLE_LOGGING')) {
+      value = EnvConfig._fileMap.get('KORVO_ENABLE_LOGGING');
+    } else {
+      return true;
+    }
+    return (value ?? '').toLowerCase() === 'true';
+  }
+
+  /** The platform API host of the sign-in session calls and the account deletion. */
+  static get apiHost(): string {
+    return EnvConfig._text('KORVO_API_HOST');
+  }
+
+  /** The `x-api-key` value of the sign-in session calls and the account deletion. */
+  static get apiKey(): string {
+    return EnvConfig._text('KORVO_API_KEY');
+  }
+
+  static get stripePublishableKey(): string {
+    return EnvConfig._text('KORVO_STRIPE_PUBLISHABLE_KEY');
+  }
+
+  /** Which payment layer the web build and tests use ("emulated" or "stripe"). */
+  static get paymentProvider(): string {
+    return EnvConfig._text('KORVO_PAYMENT_PROVIDER');
+  }
+
+  static _determineFlavor(): Flavor {
+    const match = (value: string | undefined): Flavor | undefined => {
+      switch (value?.toLowerCase()) {
+        case 'prod':
+        case 'production':
+          return Flavor.prod;
+        case 'dev':
+        case 'development':
+          return Flavor.dev;
+        case 'local':
+          return Flavor.local;
+        default:
+          return undefined;
+      }
+    };
+    return (
+      match(EnvConfig.source.processEnv().KORVO_FLAVOR) ??
+      match(EnvConfig.source.buildFlavor() ?? 'dev') ??
+      Flavor.dev
+    );
+  }
+
+  static async _loadEnvironmentFile(flavor: Flavor): Promise<void> {
+    const candidates = [
+      `assets/env/.env.${flavor}`,
+      `assets/env/.env.${flavor}.local`,
+      'assets/env/.env',
+    ];
+    for (const fileName of candidates) {
+      try {
+        const text = await EnvConfig.source.loadAsset(fileName);
+        EnvConfig._fileMap = EnvConfig._parseEnvFile(text);
+      } catch {
+        continue;
+      }
+      AppLogger.logConfig('Environment file loaded', { fileName });
+      return;
+    }
+    AppLogger.warning('No environment file found, using defaults');
+  }
+
+  static _parseEnvFile(text: string): Map<string, string> {
+    const map = new Map<string, string>();
+    for (const raw of text.split('\n')) {
+      const line = raw.trim();
+      if (line === '' || line.startsWith('#')) continue;
+      const eq = line.indexOf('=');
+      if (eq <= 0) continue;
+      map.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+    }
+    return map;
+  }
+
+  private static _text(key: TextKey): string {
+    const envValue = EnvConfig.source.processEnv()[key];
+    if (envValue !== undefined && envValue !== '') return envValue;
+    const fileValue = EnvConfig._fileMap?.get(key);
+    if (fileValue !== undefined && fileValue !== '') return fileValue;
+    return envDefaults[key];
+  }
+}

@@ -1,0 +1,18 @@
+import { EnvConfig } from '../../../core/config/EnvConfig';
+import { paymentProvider } from '../../../platform/payments/paymentProvider';
+
+/** The app's wrapper of the payment provider's SDK. */
+export class StripeService {
+  private static _initialized = false;
+
+  static get isInitialized(): boolean {
+    return StripeService._initialized;
+  }
+
+  static async initialize(): Promise<void> {
+    if (StripeService._initialized) return;
+    paymentProvider.setPublishableKey(EnvConfig.stripePublishableKey);
+    await paymentProvider.applySettings();
+    StripeService._initialized = true;
+  }
+}

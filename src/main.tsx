@@ -1,0 +1,23 @@
+import { EnvConfig } from './core/config/EnvConfig';
+import { configureDependencies } from './core/di/injection';
+import { errorText } from './core/error/errorText';
+import { AppLogger } from './core/utils/AppLogger';
+import { StripeService } from './features/subscription/services/StripeService';
+
+/**
+ * The start-up sequence, each step awaited before the next. Resolves when the root view may be
+ * shown; an error in filling the registry stops start-up.
+ */
+export async function main(): Promise<void> {
+  // The toolkit's binding is ready once the bundle runs: nothing to wait for here.
+  AppLogger.info('🚀 Starting Daventy app...');
+  await EnvConfig.initialize();
+  try {
+    await StripeService.initialize();
+    AppLogger.info('✅ Stripe initialized successfully');
+  } catch (error) {
+    AppLogger.error(`❌ Failed to initialize Stripe: ${errorText(error)}`);
+  }
+  await configureDependencies();
+  AppLogger.info('✅ App initialized successfully');
+}
