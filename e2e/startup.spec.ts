@@ -1,0 +1,26 @@
+import { expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('logs the start-up lines in order and shows the root view', async ({
+    page,
+    platform,
+    consoleLines,
+  }) => {
+    void platform;
+    await page.goto('/');
+    await expect(page.getByText('Daventy (Dev)').first()).toBeVisible();
+    const expected = [
+      '🚀 Starting Daventy app...',
+      'No environment file found, using defaults',
+      '⚙️ Config: Flavor configuration updated',
+      '✅ Stripe initialized successfully',
+      '✅ App initialized successfully',
+    ];
+    const positions = expected.map((text) => consoleLines.findIndex((line) => line.includes(text)));
+    expect(
+      positions.every((p) => p >= 0),
+      `console lines: ${consoleLines.join('\n')}`,
+    ).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+});

@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { fakeUrl } from './env';
+
+/** Steers the platform stand-in over its control API. */
+export class FakePlatformControl {
+  async reset(): Promise<void> {
+    await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
+  }
+
+  async script(reply: Record<string, unknown>): Promise<void> {
+    await fetch(`${fakeUrl}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(reply),
+    });
+  }
+
+  async journal(): Promise<
+    {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body: string;
+      query: Record<string, string>;
+    }[]
+  > {
+    const res = await fetch(`${fakeUrl}/__control/journal`);
+    return (await res.json()) as never;
+  }
+
+  async lastCode(identifier: string): Promise<string | undefined> {
+    const res = await fetch(`${fakeUrl}/__control/otp/${encodeURIComponent(identifier)}`);
+    if (!res.ok) return undefined;
+    return ((await res.json()) as { code: string }).code;
+  }
+}
+
+interface Fixtures {
+  platform: FakePlatformControl;
+  consoleLines: string[];
+}
+
+/** Every test starts from a fresh stand-in and a fresh browser context. */
+export const test = base.extend<Fixtures>({
+  platform: async ({}, provide) => {
+    const control = new FakePlatformControl();
+    await control.reset();
+    await provide(control);
+  },
+  consoleLines: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await provide(lines);
+  },
+});
+
+export { expect };
+
+/** Waits until the app has left the splash screen. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForURL(/\/home$/, { timeout: 20_000 });
+}

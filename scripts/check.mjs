@@ -1,0 +1,80 @@
+// `npm test`: every check of the project, then one closing line "N passed, N failed".
+// Type check, lint and format count as one check each; jest and the browser tests count by test.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { root } from './processes.mjs';
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvo-check-'));
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function check(title, command, args) {
+  if (run(title, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`✗ ${title} failed`);
+  }
+}
+
+function jest(title, args, env) {
+  const out = path.join(tmp, `${title.replace(/\W+/g, '-')}.json`);
+  const ok = run(title, bin('jest'), ['--ci', '--json', `--outputFile=${out}`, ...args], env);
+  if (!fs.existsSync(out)) {
+    failed += 1;
+    console.log(`✗ ${title} did not report`);
+    return;
+  }
+  const report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that failed to run counts as a failure even when no test inside it ran.
+  failed += report.numRuntimeErrorTestSuites;
+  if (!ok && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0) failed += 1;
+}
+
+function e2e() {
+  const out = path.join(tmp, 'e2e.json');
+  const ok = run(
+    'browser tests (Playwright, Chromium)',
+    process.execPath,
+    [path.join(root, 'scripts', 'e2e.mjs')],
+    {
+      E2E_JSON: out,
+    },
+  );
+  if (!fs.existsSync(out)) {
+    failed += 1;
+    console.log('✗ browser tests did not report');
+    return;
+  }
+  const { stats } = JSON.parse(fs.readFileSync(out, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+  if (!ok && stats.unexpected === 0) failed += 1;
+}
+
+check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('format', bin('prettier'), ['--check', '.']);
+jest('unit and screen tests (America/Vancouver)', []);
+jest('date tests (Pacific/Auckland)', ['--passWithNoTests', '--testPathPattern', '[Dd]ate'], {
+  TZ: 'Pacific/Auckland',
+});
+e2e();
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,19 @@
+// Browser tests: export the web build, then let Playwright start the stand-in and the static
+// server and drive Debian's Chromium against them.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { exportWeb, findChromium, root } from './processes.mjs';
+
+if (!findChromium()) {
+  console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+if (!process.env.E2E_SKIP_EXPORT) exportWeb(path.join(root, dist));
+const result = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'playwright'),
+  ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } },
+);
+process.exit(result.status ?? 1);
