@@ -1,0 +1,78 @@
+/** What a secret is replaced by in the request log. */
+export const logMask = '***';
+
+/** Header names whose values never reach the log (compared without letter case). */
+const maskedHeaders = new Set(['authorization', 'x-api-key']);
+
+/** Body fields that carry the one-time code or a value of the session. */
+export const maskedRequestFields: ReadonlySet<string> = new Set([
+  'code',
+  'state',
+  'accessToken',
+  'refreshToken',
+  'sessionId',
+]);
+
+/** Reply fields that carry a value of the session; error codes of replies stay readable. */
+export const maskedReplyFields: ReadonlySet<string> = new Set([
+  'state',
+  'accessToken',
+  'refreshToken',
+  'sessionId',
+]);
+
+/** The header map with the values of the secret headers masked. */
+export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    masked[name] = maskedHeaders.has(name.toLowerCase()) ? logMask : value;
+  }
+  return masked;
+}
+
+function maskValue(value: unknown, fields: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, fields));
+  if (value !== null && typeof value === 'object') {
+    if (!isPlainObject(value)) return Object.prototype.toString.call(value);
+    const masked: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      masked[key] = fields.has(key) ? logMask : maskValue(item, fields);
+    }
+    return masked;
+  }
+  return value;
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/**
+ * A body as one log text, with the named fields masked wherever they stand. A text body that
+ * holds JSON (a sent body is already serialised) is parsed first, so its fields are masked too.
+ */
+export function maskedBodyText(body: unknown, fields: ReadonlySet<string>): string {
+  if (body === undefined || body === null) return 'null';
+  if (isFormData(body)) return 'FormData';
+  let value: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return body;
+    }
+  }
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  try {
+    return JSON.stringify(maskValue(value, fields));
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
