@@ -1,8 +1,13 @@
+import { seedAccounts } from './accountsSeed';
+import { seedTenants } from './tenantsSeed';
+
 /** The seed data every fresh (or reset) stand-in starts from. Routes add their own fields. */
 export const defaultDomain = 'daventy.korvo.app';
 
 export function seed() {
   return {
     defaultDomain,
+    ...seedAccounts(),
+    ...seedTenants(),
   };
 }

@@ -1,6 +1,11 @@
 import type { Hono } from 'hono';
 
 import type { FakeState } from '../state';
+import { registerAccessRoutes } from './access';
+import { registerAuthRoutes } from './auth';
+import { registerDocsRoutes } from './docs';
+import { registerTenantRoutes } from './tenant';
+import { registerUserRoutes } from './users';
 
 export interface RouteOptions {
   readonly printCodes: boolean;
@@ -9,6 +14,11 @@ export interface RouteOptions {
 /** Each feature's endpoints register here. */
 export function registerRoutes(app: Hono, state: FakeState, options: RouteOptions): void {
   app.get('/health', (c) => c.json({ ok: true }));
+  registerAuthRoutes(app, state, options);
+  registerUserRoutes(app, state);
+  registerDocsRoutes(app, state);
+  registerAccessRoutes(app, state);
+  registerTenantRoutes(app, state);
   void state;
   void options;
 }

@@ -1,0 +1,85 @@
+import { z } from 'zod';
+
+import { AppException } from '../../../../core/error/AppException';
+import {
+  CurrentUsageEntity,
+  CurrentUsageListEntity,
+} from '../../domain/entities/CurrentUsageEntity';
+import { describeIssues } from './AccessCheckModel';
+
+const entrySchema = z.object({
+  quotaType: z.string(),
+  totalUsed: z.number(),
+  remainingQuota: z.number(),
+  quotaLimit: z.number(),
+});
+
+/** One quota of the student as the server reports it; all four keys are required. */
+export class CurrentUsageModel {
+  constructor(
+    readonly quotaType: string,
+    readonly totalUsed: number,
+    readonly remainingQuota: number,
+    readonly quotaLimit: number,
+  ) {}
+
+  static fromJson(json: unknown): CurrentUsageModel {
+    const parsed = entrySchema.safeParse(json);
+    if (!parsed.success) {
+      throw new AppException(`Invalid usage entry: ${describeIssues(parsed.error)}`);
+    }
+    const v = parsed.data;
+    return new CurrentUsageModel(v.quotaType, v.totalUsed, v.remainingQuota, v.quotaLimit);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      quotaType: this.quotaType,
+      totalUsed: this.totalUsed,
+      remainingQuota: this.remainingQuota,
+      quotaLimit: this.quotaLimit,
+    };
+  }
+
+  toEntity(): CurrentUsageEntity {
+    return new CurrentUsageEntity(
+      this.quotaType,
+      this.totalUsed,
+      this.remainingQuota,
+      this.quotaLimit,
+    );
+  }
+
+  toString(): string {
+    return (
+      `CurrentUsageModel(quotaType: ${this.quotaType}, totalUsed: ${this.totalUsed}, ` +
+      `remainingQuota: ${this.remainingQuota}, quotaLimit: ${this.quotaLimit})`
+    );
+  }
+}
+
+/** The student's quotas, read from the reply's bare array of objects. */
+export class CurrentUsageListModel {
+  readonly usage: readonly CurrentUsageModel[];
+
+  constructor(usage: readonly CurrentUsageModel[]) {
+    this.usage = Object.freeze([...usage]);
+  }
+
+  static fromJson(json: unknown): CurrentUsageListModel {
+    if (!Array.isArray(json)) throw new AppException('Usage reply is not a list');
+    return new CurrentUsageListModel(json.map((entry) => CurrentUsageModel.fromJson(entry)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { usage: this.usage.map((entry) => entry.toJson()) };
+  }
+
+  toEntity(): CurrentUsageListEntity {
+    return new CurrentUsageListEntity(this.usage.map((entry) => entry.toEntity()));
+  }
+
+  toString(): string {
+    return `CurrentUsageListModel(usage: [${this.usage.map(String).join(', ')}])`;
+  }
+}

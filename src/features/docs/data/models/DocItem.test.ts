@@ -1,0 +1,19 @@
+import { parseIsoDateTime } from './DocItem';
+
+it.each([
+  ['2025-03-05T10:20:30.123Z', '2025-03-05T10:20:30.123Z'],
+  ['2025-03-05T10:20:30+02:00', '2025-03-05T08:20:30.000Z'],
+  ['2025-03-05T10:20:30-0700', '2025-03-05T17:20:30.000Z'],
+  // Without a zone the value is local time (Vancouver in the tests).
+  ['2025-03-05T10:20', '2025-03-05T18:20:00.000Z'],
+  ['2025-03-05', '2025-03-05T08:00:00.000Z'],
+])('%p reads as %p', (text, iso) => {
+  expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+});
+
+it.each(['', 'soon', '2025-02-30', '2025-13-01T00:00Z', '2025-03-05T25:00', '05/03/2025'])(
+  '%p is no date',
+  (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+  },
+);
