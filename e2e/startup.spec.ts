@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, waitForHome } from './support/fixtures';
 
 test.describe('start-up', () => {
   test('logs the start-up lines in order and shows the root view', async ({
@@ -8,7 +8,9 @@ test.describe('start-up', () => {
   }) => {
     void platform;
     await page.goto('/');
-    await expect(page.getByText('Daventy (Dev)').first()).toBeVisible();
+    // The root view opens on the splash screen, which ends on "/home".
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await waitForHome(page);
     const expected = [
       '🚀 Starting Daventy app...',
       'No environment file found, using defaults',
