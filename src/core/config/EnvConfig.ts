@@ -32,9 +32,17 @@ export class EnvConfig {
   private static _fileMap: Map<string, string> | undefined;
 
   /** Replaces where the configuration is read from (tests pass a plain map). */
-  static useSource(source: EnvSource): void {
+  static setSource(source: EnvSource): void {
     EnvConfig._source = source;
     EnvConfig._fileMap = undefined;
+  }
+
+  /**
+   * The same as `setSource`. Prefer `setSource`: the hook lint rule takes any `useX` call made
+   * inside a helper function for a React hook.
+   */
+  static useSource(source: EnvSource): void {
+    EnvConfig.setSource(source);
   }
 
   private static get source(): EnvSource {
@@ -106,7 +114,10 @@ export class EnvConfig {
     return EnvConfig._text('KORVO_STRIPE_PUBLISHABLE_KEY');
   }
 
-  /** Which payment layer the web build and tests use ("emulated" or "stripe"). */
+  /**
+   * Which payment layer is used: "emulated" (our own layer, for the web, the tests and builds
+   * against the local stand-in) or "stripe" (the provider's SDK, phone builds only).
+   */
   static get paymentProvider(): string {
     return EnvConfig._text('KORVO_PAYMENT_PROVIDER');
   }
@@ -139,6 +150,8 @@ export class EnvConfig {
       `assets/env/.env.${flavor}.local`,
       'assets/env/.env',
     ];
+    // A map from an earlier load must not outlive a load that finds no file.
+    EnvConfig._fileMap = undefined;
     for (const fileName of candidates) {
       try {
         const text = await EnvConfig.source.loadAsset(fileName);

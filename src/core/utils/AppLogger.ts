@@ -121,34 +121,24 @@ function stackFrames(stack: string | undefined): string[] {
     .filter((line) => !line.includes('AppLogger'));
 }
 
+/** Maps and lists print as indented JSON; what JSON cannot hold prints by its text form. */
 function formatMessage(message: unknown): string {
-  if (
-    message !== null &&
-    typeof message === 'object' &&
-    (Array.isArray(message) || isPlainObject(message))
-  ) {
-    return JSON.stringify(
-      message,
-      (_key, value: unknown) => {
-        if (
-          value === undefined ||
-          typeof value === 'function' ||
-          typeof value === 'bigint' ||
-          typeof value === 'symbol'
-        ) {
-          return String(value);
-        }
-        if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
-        if (value instanceof Map) return Object.fromEntries(value) as unknown;
-        return value as unknown;
-      },
-      2,
-    );
+  if (message instanceof Map || Array.isArray(message) || isPlainObject(message)) {
+    return JSON.stringify(message, (_key, value: unknown) => jsonValue(value), 2);
   }
   return errorText(message);
 }
 
-function isPlainObject(value: object): boolean {
+function jsonValue(value: unknown): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : String(value);
+  if (value instanceof Map) return Object.fromEntries(value) as unknown;
+  if (Array.isArray(value) || isPlainObject(value)) return value;
+  return errorText(value);
+}
+
+function isPlainObject(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
@@ -188,23 +178,23 @@ export class AppLogger {
   }
 
   static debug(message: string): void {
-    AppLogger.instance.log('debug', message);
+    AppLogger._log('debug', message);
   }
 
   static info(message: unknown): void {
-    AppLogger.instance.log('info', message);
+    AppLogger._log('info', message);
   }
 
   static warning(message: string): void {
-    AppLogger.instance.log('warning', message);
+    AppLogger._log('warning', message);
   }
 
   static error(message: unknown): void {
-    AppLogger.instance.log('error', message);
+    AppLogger._log('error', message);
   }
 
   static logApiError(error: unknown, stackTrace: string | undefined, endpoint: string): void {
-    AppLogger.instance.log(
+    AppLogger._log(
       'error',
       `💥 API Error: ${endpoint}\nError: ${errorText(error)}`,
       error,
@@ -212,8 +202,12 @@ export class AppLogger {
     );
   }
 
-  static logConfig(title: string, data: Readonly<Record<string, unknown>>): void {
-    AppLogger.instance.log('info', `⚙️ Config: ${title}\n${AppLogger._formatData(data)}`);
+  /** The configuration dump: the title line, then one "  key: value" line per entry, in order. */
+  static logConfig(
+    title: string,
+    data: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  ): void {
+    AppLogger._log('info', `⚙️ Config: ${title}\n${AppLogger._formatData(data)}`);
   }
 
   /** Sends the lines elsewhere and forgets the logger, so the next line builds it anew (tests). */
@@ -222,10 +216,19 @@ export class AppLogger {
     AppLogger._output = output ?? consoleOutput;
   }
 
-  private static _formatData(data: Readonly<Record<string, unknown>>): string {
-    return Object.entries(data)
-      .map(([key, value]) => `  ${key}: ${errorText(value)}`)
-      .join('\n');
+  private static _log(level: LogLevel, message: unknown, error?: unknown, stack?: string): void {
+    try {
+      AppLogger.instance.log(level, message, error, stack);
+    } catch {
+      // Logging never fails its caller, not even when the logger cannot be built.
+    }
+  }
+
+  private static _formatData(
+    data: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  ): string {
+    const entries = data instanceof Map ? [...data.entries()] : Object.entries(data);
+    return entries.map(([key, value]) => `  ${String(key)}: ${errorText(value)}`).join('\n');
   }
 
   private static _createLogger(): Logger {

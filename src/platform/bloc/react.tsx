@@ -1,5 +1,12 @@
 import type React from 'react';
-import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useSyncExternalStore,
+} from 'react';
 
 import type { StateHolder } from './StateHolder';
 
@@ -10,7 +17,9 @@ type Lent = ReadonlyMap<HolderType<unknown>, unknown>;
 
 const LentHolders = createContext<Lent>(new Map());
 
-export type Lending = readonly [HolderType<unknown>, StateHolder<unknown>];
+/** One lent holder under its registered type; a holder of any state type may be lent. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lending never reads the state
+export type Lending = readonly [HolderType<unknown>, StateHolder<any>];
 
 /**
  * Lends existing state holders to the tree below it, keyed by their registered type. It never
@@ -46,8 +55,10 @@ export function useLentBloc<T>(type: HolderType<T>): T | undefined {
 
 /** The holder's current state; the component redraws on every emitted state. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
+  // A stable subscription, so that a redraw does not unsubscribe and subscribe again.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
+    subscribe,
     () => holder.state,
     () => holder.state,
   );

@@ -1,8 +1,9 @@
-import { initStripe } from '@stripe/stripe-react-native';
+import type * as StripeSdk from '@stripe/stripe-react-native';
 
+import { EmulatedPaymentProvider, UnavailablePaymentProvider } from './EmulatedPaymentProvider';
 import type { PaymentProvider } from './types';
 
-/** The phone: Stripe's React Native SDK. */
+/** Stripe's React Native SDK, loaded on first use so that nothing touches it unless chosen. */
 class StripePaymentProvider implements PaymentProvider {
   private key: string | undefined;
 
@@ -12,8 +13,26 @@ class StripePaymentProvider implements PaymentProvider {
 
   async applySettings(): Promise<void> {
     if (!this.key) throw new Error('No publishable key was set');
-    await initStripe({ publishableKey: this.key });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+    const sdk = require('@stripe/stripe-react-native') as typeof StripeSdk;
+    await sdk.initStripe({ publishableKey: this.key });
   }
 }
 
-export const paymentProvider: PaymentProvider = new StripePaymentProvider();
+const stripe = new StripePaymentProvider();
+const emulated = new EmulatedPaymentProvider();
+
+/**
+ * The phone: "stripe" is the provider's SDK; "emulated" is our own layer, which the tests (that
+ * run this same file) and development builds against the local stand-in use.
+ */
+export function paymentProviderFor(kind: string): PaymentProvider {
+  switch (kind) {
+    case 'stripe':
+      return stripe;
+    case 'emulated':
+      return emulated;
+    default:
+      return new UnavailablePaymentProvider(kind);
+  }
+}

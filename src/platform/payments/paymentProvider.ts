@@ -1,20 +1,9 @@
+import { EmulatedPaymentProvider, UnavailablePaymentProvider } from './EmulatedPaymentProvider';
 import type { PaymentProvider } from './types';
 
-/**
- * Web and tests: our own small layer in place of the provider's mobile SDK, which has no web
- * support. It keeps the key in memory only.
- */
-class EmulatedPaymentProvider implements PaymentProvider {
-  private key: string | undefined;
+const emulated = new EmulatedPaymentProvider();
 
-  setPublishableKey(key: string): void {
-    this.key = key;
-  }
-
-  applySettings(): Promise<void> {
-    if (!this.key) return Promise.reject(new Error('No publishable key was set'));
-    return Promise.resolve();
-  }
+/** The web: only our own layer ("emulated") exists here. */
+export function paymentProviderFor(kind: string): PaymentProvider {
+  return kind === 'emulated' ? emulated : new UnavailablePaymentProvider(kind);
 }
-
-export const paymentProvider: PaymentProvider = new EmulatedPaymentProvider();

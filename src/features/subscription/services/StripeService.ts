@@ -1,5 +1,5 @@
 import { EnvConfig } from '../../../core/config/EnvConfig';
-import { paymentProvider } from '../../../platform/payments/paymentProvider';
+import { paymentProviderFor } from '../../../platform/payments/paymentProvider';
 
 /** The app's wrapper of the payment provider's SDK. */
 export class StripeService {
@@ -11,8 +11,9 @@ export class StripeService {
 
   static async initialize(): Promise<void> {
     if (StripeService._initialized) return;
-    paymentProvider.setPublishableKey(EnvConfig.stripePublishableKey);
-    await paymentProvider.applySettings();
+    const provider = paymentProviderFor(EnvConfig.paymentProvider);
+    provider.setPublishableKey(EnvConfig.stripePublishableKey);
+    await provider.applySettings();
     StripeService._initialized = true;
   }
 }
