@@ -71,7 +71,7 @@ check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format', bin('prettier'), ['--check', '.']);
 jest('unit and screen tests (America/Vancouver)', []);
-jest('date tests (Pacific/Auckland)', ['--passWithNoTests', '--testPathPattern', '[Dd]ate'], {
+jest('date tests (Pacific/Auckland)', ['--testPathPattern', 'src/shared/utils'], {
   TZ: 'Pacific/Auckland',
 });
 e2e();
