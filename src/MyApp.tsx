@@ -1,13 +1,79 @@
 import type React from 'react';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
 
 import { FlavorConfig } from './core/config/FlavorConfig';
+import { getIt } from './core/di/getIt';
+import { ThemeBloc, ThemeEvent } from './core/presentation/ThemeBloc';
+import { AppLayers } from './core/presentation/widgets/AppLayers';
+import { AppRouterView } from './core/router/AppRouterView';
+import { lend } from './core/router/lend';
+import { navigationThemeOf } from './core/router/navigationTheme';
+import { useThemeForMode } from './core/theme/useThemeForMode';
+import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
+import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
+import { BlocProvider, type Lending, useBlocState } from './platform/bloc';
 
-/** The root view. */
-export function MyApp(): React.JSX.Element {
+/** Theme holders that have had their stored mode asked for: the root view does it once. */
+const themeLoaded = new WeakSet<ThemeBloc>();
+
+interface RootHolders {
+  readonly themeBloc: ThemeBloc;
+}
+
+/**
+ * The registry requests of the root view, in order; it keeps the theme, subscription and
+ * current-usage holders. The other two requests only bring those holders into being.
+ */
+function requestRootHolders(): RootHolders {
+  const themeBloc = getIt.get(ThemeBloc);
+  // const subscriptionBloc = getIt.get(SubscriptionBloc); — comes with the subscriptions work
+  // getIt.get(PaymentMethodCubit); — comes with the subscriptions work (builds the lazy singleton)
+  // getIt.get(BookingBloc); — comes with the bookings work
+  // const currentUsageCubit = getIt.get(CurrentUsageCubit); — comes with the account work
+  return { themeBloc };
+}
+
+/** The shared state holders handed to the whole tree, in order; all belong to the registry. */
+function lendings(holders: RootHolders): Lending[] {
+  if (!themeLoaded.has(holders.themeBloc)) {
+    themeLoaded.add(holders.themeBloc);
+    holders.themeBloc.add(ThemeEvent.loaded());
+  }
+  return [
+    lend(ThemeBloc, holders.themeBloc), // 1
+    // lend(AuthBloc, getIt.get(AuthBloc)), // 2 — comes with the sign-in work
+    // lend(AdminInstructorsCubit, getIt.get(AdminInstructorsCubit)), // 3 — comes with the admin work
+    lend(HomeBloc, getIt.get(HomeBloc)), // 4
+    // lend(SubscriptionStatusCubit, getIt.get(SubscriptionStatusCubit)), // 5 — subscriptions work
+    lend(TenantBloc, getIt.get(TenantBloc)), // 6
+    // lend(SubscriptionBloc, holders.subscriptionBloc), // 7 — comes with the subscriptions work
+    // lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)), // 8 — comes with the subscriptions work
+    // lend(BookingBloc, getIt.get(BookingBloc)), // 9 — comes with the bookings work
+    // lend(CurrentUsageCubit, holders.currentUsageCubit), // 10 — comes with the account work
+  ];
+}
+
+/** The routed application, redrawn for every theme state with the same router and stack. */
+function ThemedApp({ themeBloc }: { themeBloc: ThemeBloc }): React.JSX.Element {
+  const { themeMode } = useBlocState(themeBloc);
+  const theme = useThemeForMode(themeMode);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="root-view">
-      <Text>{FlavorConfig.instance.appName}</Text>
-    </View>
+    <AppLayers theme={theme}>
+      <AppRouterView theme={navigationThemeOf(theme)} title={FlavorConfig.instance.appName} />
+    </AppLayers>
+  );
+}
+
+/**
+ * The root of the view tree: lends the app-wide state holders to every screen and shows the
+ * routed application in the light or dark theme of the chosen mode. It owns none of them.
+ */
+export function MyApp(): React.JSX.Element {
+  const [holders] = useState(requestRootHolders);
+  const [lent] = useState(() => lendings(holders));
+  return (
+    <BlocProvider holders={lent}>
+      <ThemedApp themeBloc={holders.themeBloc} />
+    </BlocProvider>
   );
 }

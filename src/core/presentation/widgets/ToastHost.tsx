@@ -29,11 +29,15 @@ export function ToastHost({
     <View
       testID="toast-host"
       onLayout={onLayout}
-      style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
+      // The prop, not the style: react-native-web only honours the prop, and without it the
+      // toast layer would swallow every touch on the page below.
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
     >
       {entry ? (
         <View
           testID="toast-slot"
+          pointerEvents="box-none"
           style={{
             position: 'absolute',
             left: 0,
@@ -44,7 +48,6 @@ export function ToastHost({
             paddingRight: insets?.right ?? 0,
             alignItems: 'center',
             justifyContent: 'flex-end',
-            pointerEvents: 'box-none',
           }}
         >
           <AppToast

@@ -1,0 +1,187 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { setupFakePlatform } from '../fake-platform/msw';
+import { getIt } from './core/di/getIt';
+import {
+  ThemeBloc,
+  ThemeEvent,
+  ThemeMode,
+  type ThemePreferences,
+} from './core/presentation/ThemeBloc';
+import { appRouter } from './core/router/appRouter';
+import { argb } from './core/theme/color';
+import { ToastService } from './core/utils/toast';
+import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
+import { TenantLocalDataSourceImpl } from './features/tenant/data/datasources/TenantLocalDataSource';
+import { TenantRemoteDataSourceImpl } from './features/tenant/data/datasources/TenantRemoteDataSource';
+import { TenantRepositoryImpl } from './features/tenant/data/repositories/TenantRepositoryImpl';
+import { GetTenantByDomainUseCase } from './features/tenant/domain/usecases/GetTenantByDomainUseCase';
+import { GetUserTenantsUseCase } from './features/tenant/domain/usecases/GetUserTenantsUseCase';
+import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
+import { TenantService } from './features/tenant/services/TenantService';
+import { createTenantTestKit, type TenantTestKit } from './features/tenant/tenantTestSupport';
+import { MyApp } from './MyApp';
+import { useBloc, useBlocState } from './platform/bloc';
+
+// The home shell is a page of its own, with holders of its own; these tests only need to see
+// that "/home" was reached.
+jest.mock('./features/home/presentation/pages/HomePage', () => {
+  const { Text: MockText } = jest.requireActual<{
+    Text: React.ComponentType<{ testID?: string; children?: React.ReactNode }>;
+  }>('react-native');
+  return { HomePage: () => <MockText testID="home-page">home</MockText> };
+});
+
+// The theme holder's default store is the native preferences module.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The provider of safe-area insets waits for the phone to report them; tests report none.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+setupFakePlatform();
+
+class MemoryPreferences implements ThemePreferences {
+  readonly values = new Map<string, string>();
+
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+let kit: TenantTestKit;
+let preferences: MemoryPreferences;
+let themeBloc: ThemeBloc;
+let tenantBloc: TenantBloc;
+let mounts: number;
+
+/** A page that shows what the root view lends it; counts how often it is set up. */
+function Probe(): React.JSX.Element {
+  const theme = useBloc(ThemeBloc);
+  const tenant = useBloc(TenantBloc);
+  const { themeMode } = useBlocState(theme);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <Text>{`mode ${themeMode}; same holders ${theme === themeBloc && tenant === tenantBloc}`}</Text>
+  );
+}
+
+function registerHolders(): void {
+  const remote = () => new TenantRemoteDataSourceImpl(kit.dioClient);
+  const local = () => new TenantLocalDataSourceImpl(kit.database);
+  const repository = () => new TenantRepositoryImpl(remote(), local());
+  getIt.registerSingleton(ThemeBloc, () => new ThemeBloc(preferences));
+  getIt.registerSingleton(HomeBloc, () => new HomeBloc());
+  getIt.registerLazySingleton(
+    TenantService,
+    () => new TenantService(remote(), local(), () => kit.secureStorage),
+  );
+  getIt.registerLazySingleton(
+    TenantBloc,
+    () =>
+      new TenantBloc(
+        new GetTenantByDomainUseCase(repository()),
+        new GetUserTenantsUseCase(repository()),
+        repository(),
+      ),
+  );
+  themeBloc = getIt.get(ThemeBloc);
+  tenantBloc = getIt.get(TenantBloc);
+}
+
+/** Starts the app on a fake clock and lets it pass the splash screen. */
+async function startApp(): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  render(<MyApp />);
+  await screen.findByTestId('splash-screen');
+  for (let step = 0; step < 50 && appRouter.location !== '/home'; step++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(100);
+    });
+  }
+  expect(appRouter.location).toBe('/home');
+}
+
+beforeEach(() => {
+  kit = createTenantTestKit();
+  preferences = new MemoryPreferences();
+  mounts = 0;
+  getIt.reset();
+  ToastService.resetForTesting();
+  registerHolders();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  ToastService.resetForTesting();
+  await kit.dispose();
+});
+
+describe('MyApp', () => {
+  it('starts on the splash screen and goes on to "/home"', async () => {
+    await startApp();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+  });
+
+  it('asks for the stored theme mode once and draws the app in it', async () => {
+    preferences.values.set('theme_mode', 'dark');
+    const add = jest.spyOn(themeBloc, 'add');
+    const view = render(<MyApp />);
+    await waitFor(() => expect(themeBloc.state.themeMode).toBe(ThemeMode.dark));
+    view.rerender(<MyApp />);
+    expect(add.mock.calls.filter(([event]) => event.kind === 'loaded')).toHaveLength(1);
+    expect(screen.getByTestId('splash-screen')).toHaveStyle({ backgroundColor: argb(0xff0179db) });
+  });
+
+  it('starts in the system mode while nothing is stored', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('splash-screen')).toHaveStyle({
+      backgroundColor: argb(0xff2196f3),
+    });
+    // The test environment's phone setting is light.
+    expect(themeBloc.state.themeMode).toBe(ThemeMode.system);
+  });
+
+  it('lends the registry holders to every page', async () => {
+    await startApp();
+    act(() => appRouter.go('/booking-detail', { extra: <Probe /> }));
+    expect(await screen.findByText('mode system; same holders true')).toBeTruthy();
+  });
+
+  it('redraws a theme change without losing the page or the stack', async () => {
+    await startApp();
+    act(() => {
+      void appRouter.push('/booking-detail', { extra: <Probe /> });
+    });
+    await screen.findByText('mode system; same holders true');
+    await act(async () => {
+      themeBloc.add(ThemeEvent.changed(ThemeMode.dark));
+      await themeBloc.settle();
+    });
+    expect(await screen.findByText('mode dark; same holders true')).toBeTruthy();
+    expect(preferences.values.get('theme_mode')).toBe('dark');
+    expect(appRouter.location).toBe('/booking-detail');
+    expect(appRouter.canPop()).toBe(true);
+    expect(mounts).toBe(1);
+  });
+
+  it('shows toasts above the pages', async () => {
+    await startApp();
+    act(() => ToastService.instance.showSuccess('Saved'));
+    expect(await screen.findByText('Saved')).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+import type React from 'react';
+
+import type { HolderType } from '../../platform/bloc';
+import type { AnyHolder } from './lend';
+
+/** What a route's builder receives: the matched location, its `id` and the navigation's extra. */
+export interface RouteState {
+  /** The location as asked for (path only). */
+  readonly location: string;
+  readonly name: string;
+  /** The path's `:id`, for the routes that have one. */
+  readonly id?: string;
+  /** The object passed along with the navigation; kept in memory only, never in the URL. */
+  readonly extra: unknown;
+}
+
+/**
+ * Builds the page of a route. It yields nothing when the location cannot be shown (a required
+ * extra is missing or of another kind, or the page does not exist yet): the error page is shown.
+ */
+export type PageBuilder = (state: RouteState) => React.ReactElement | undefined;
+
+export interface AppRoute {
+  /** A literal path, or literal segments with one `:id` parameter. */
+  readonly path: string;
+  /** Unique, lower kebab case. */
+  readonly name: string;
+  readonly build: PageBuilder;
+  /** The registered type of the state holder lent to the page's subtree, if any. */
+  readonly lends?: HolderType<AnyHolder>;
+}
+
+/** The administration routes are shown only while the plan carries the admin flag. */
+export function isAdminPath(path: string): boolean {
+  return path === '/admin' || path.startsWith('/admin/');
+}

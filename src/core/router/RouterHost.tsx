@@ -1,0 +1,66 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { type AppRouter, errorScreenName } from './AppRouter';
+import { RouterContext, useAppRouter } from './RouterContext';
+
+const Stack = createNativeStackNavigator();
+
+function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element | null {
+  const router = useAppRouter();
+  // Navigations are redirected before they land; this also covers a page brought back from
+  // the browser's history after the admin flag went away.
+  const [blocked] = useState(() => router.isBlocked(route.name));
+  useEffect(() => {
+    if (blocked) router.go('/home');
+  }, [blocked, router]);
+  if (blocked) return null;
+  return router.renderScreen(route.name, route.params);
+}
+
+/**
+ * The routed application: one stack with a screen per route of the table, plus the error
+ * page, web URLs kept in step with the stack, and the app's name as the document title.
+ */
+export function RouterHost({
+  router,
+  theme,
+  title,
+}: {
+  router: AppRouter;
+  theme?: Theme;
+  title?: string;
+}): React.JSX.Element {
+  const first = router.routes[0]?.name ?? errorScreenName;
+  const attach = useCallback(
+    (container: NavigationContainerRef<ParamListBase> | null) => router.attach(container),
+    [router],
+  );
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={attach}
+        linking={router.linking}
+        theme={theme}
+        documentTitle={{ enabled: title !== undefined, formatter: () => title ?? '' }}
+        onReady={router.onReady}
+        onStateChange={router.onStateChange}
+      >
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          {router.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={RouteScreen} />
+          ))}
+          <Stack.Screen name={errorScreenName} component={RouteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,81 @@
+import { isValidElement } from 'react';
+
+import { HomePage } from '../../features/home/presentation/pages/HomePage';
+import { SplashScreen } from '../presentation/pages/SplashScreen';
+import type { AppRoute, PageBuilder } from './AppRoute';
+
+/**
+ * A route whose page comes with later work: until its page is plugged in on its row, the
+ * location shows the error page. The row already holds its path, name and lent state holder,
+ * so plugging in a page is a change of that one row.
+ */
+const pageToCome: PageBuilder = () => undefined;
+
+/**
+ * The route table, matched in this order: a literal "new" stands before the `:id` of the same
+ * prefix. `lends` names the registry's state holder that the page's subtree borrows.
+ */
+export const appRoutes: readonly AppRoute[] = [
+  // 1
+  { path: '/', name: 'splash', build: () => <SplashScreen /> },
+  // 2 SubscriptionsPage
+  { path: '/subscriptions', name: 'subscriptions', build: pageToCome },
+  // 3 PaymentMethodsPage, given the extra unchanged as its selected plan
+  { path: '/payment-methods', name: 'payment-methods', build: pageToCome },
+  // 4 BookingsPage
+  { path: '/bookings', name: 'bookings', build: pageToCome },
+  // 5 The extra is the ready-built student booking detail page itself.
+  {
+    path: '/booking-detail',
+    name: 'booking-detail',
+    build: ({ extra }) => (isValidElement(extra) ? extra : undefined),
+  },
+  // 6 LoginPage
+  { path: '/login', name: 'login', build: pageToCome },
+  // 7
+  { path: '/home', name: 'home', build: () => <HomePage /> },
+  // 8 BookClassPage
+  { path: '/book-class', name: 'book-class', build: pageToCome },
+  // 9 LearningVideosPage
+  { path: '/learning-videos', name: 'learning-videos', build: pageToCome },
+  // 10 VideoPlayerPage, given the LearningVideo of the extra (required)
+  { path: '/video-player', name: 'video-player', build: pageToCome },
+  // 11 BookAppointmentPage
+  { path: '/book-appointment', name: 'book-appointment', build: pageToCome },
+  // 12 AppointmentsPage; lends AppointmentBloc
+  { path: '/appointments', name: 'appointments', build: pageToCome },
+  // 13 student AppointmentDetailPage, given the Appointment of the extra (required); lends AppointmentBloc
+  { path: '/appointment-detail', name: 'appointment-detail', build: pageToCome },
+  // 14 ProfilePage, a new instance on each build
+  { path: '/profile', name: 'profile', build: pageToCome },
+  // 15 TermsPage
+  { path: '/terms', name: 'terms', build: pageToCome },
+  // 16 AdminPage
+  { path: '/admin', name: 'admin', build: pageToCome },
+  // 17 InstructorFormPage with no id and no instructor; lends AdminInstructorsCubit
+  { path: '/admin/instructors/new', name: 'admin-instructor-new', build: pageToCome },
+  // 18 InstructorFormPage with the id and the Instructor of the extra (or none); lends AdminInstructorsCubit
+  { path: '/admin/instructors/:id', name: 'admin-instructor-edit', build: pageToCome },
+  // 19 admin BookingDetailPage, given the Booking of the extra (required); lends AdminBookingsCubit
+  { path: '/admin/booking/:id', name: 'admin-booking-detail', build: pageToCome },
+  // 20 admin AppointmentDetailPage, given the Appointment of the extra (required); lends AdminAppointmentsCubit
+  { path: '/admin/appointment/:id', name: 'admin-appointment-detail', build: pageToCome },
+  // 21 LocationDetailPage, given the location map of the extra (required); lends AdminLocationsCubit
+  { path: '/admin/location/:id', name: 'admin-location-detail', build: pageToCome },
+  // 22 VideoFormPage with no id and no video; lends AdminVideosCubit
+  { path: '/admin/videos/new', name: 'admin-video-new', build: pageToCome },
+  // 23 VideoFormPage with the id and the LearningVideo of the extra (or none); lends AdminVideosCubit
+  { path: '/admin/videos/:id', name: 'admin-video-edit', build: pageToCome },
+  // 24 PackageFormPage with no id and no plan; lends AdminPackagesCubit
+  { path: '/admin/packages/new', name: 'admin-package-new', build: pageToCome },
+  // 25 PackageFormPage with the id and the SubscriptionPlan of the extra (or none); lends AdminPackagesCubit
+  { path: '/admin/packages/:id', name: 'admin-package-edit', build: pageToCome },
+  // 26 ContentFormPage with no id and no content; lends AdminContentsCubit
+  { path: '/admin/contents/new', name: 'admin-content-new', build: pageToCome },
+  // 27 ContentFormPage with the id and the content map of the extra (or none); lends AdminContentsCubit
+  { path: '/admin/contents/:id', name: 'admin-content-edit', build: pageToCome },
+  // 28 ContentDetailPage, given the content map of the extra (required); lends AdminContentsCubit
+  { path: '/admin/contents/detail/:id', name: 'admin-content-detail', build: pageToCome },
+  // 29 LocationSelectionPage
+  { path: '/location-selection', name: 'location-selection', build: pageToCome },
+];

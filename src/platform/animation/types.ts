@@ -1,0 +1,4 @@
+export interface LoadingAnimationProps {
+  /** Width and height, in logical pixels. */
+  readonly size: number;
+}
