@@ -1,4 +1,5 @@
 import { seedAccounts } from './accountsSeed';
+import { seedSubscriptions } from './subscriptionSeed';
 import { seedTenants } from './tenantsSeed';
 
 /** The seed data every fresh (or reset) stand-in starts from. Routes add their own fields. */
@@ -9,5 +10,6 @@ export function seed() {
     defaultDomain,
     ...seedAccounts(),
     ...seedTenants(),
+    ...seedSubscriptions(),
   };
 }

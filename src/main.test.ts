@@ -87,16 +87,16 @@ describe('main', () => {
 
   it('logs a failing payment step and goes on; a file turning logging off changes no filter', async () => {
     const { printed } = await startUp({
-      env: { KORVO_FLAVOR: 'production' },
-      files: { '.env.prod': 'KORVO_ENABLE_LOGGING=false\nKORVO_OTP_LENGTH=6' },
+      env: { KORVO_FLAVOR: 'LOCAL' },
+      files: { '.env.local': 'KORVO_ENABLE_LOGGING=false\nKORVO_OTP_LENGTH=6' },
       paymentFailure: new AppException('Stripe is unreachable'),
     });
     expect(printed.map(({ message }) => message)).toEqual([
       '🚀 Starting Daventy app...',
       '⚙️ Config: Environment file loaded',
-      '  fileName: assets/env/.env.prod',
+      '  fileName: assets/env/.env.local',
       '⚙️ Config: Flavor configuration updated',
-      '  flavor: prod',
+      '  flavor: local',
       '  baseUrl: http://127.0.0.1:3090',
       '  enableLogging: false',
       '  defaultDomain: daventy.korvo.app',

@@ -1,7 +1,10 @@
 import { EnvConfig } from './core/config/EnvConfig';
+import { getIt } from './core/di/getIt';
 import { configureDependencies } from './core/di/injection';
 import { errorText } from './core/error/errorText';
 import { AppLogger } from './core/utils/AppLogger';
+import { SubscriptionStatusCubit } from './features/subscription/presentation/cubit/SubscriptionStatusCubit';
+import { supplyAdminAccess } from './features/subscription/presentation/adminAccessSource';
 import { StripeService } from './features/subscription/services/StripeService';
 
 /**
@@ -19,5 +22,7 @@ export async function main(): Promise<void> {
     AppLogger.error(`❌ Failed to initialize Stripe: ${errorText(error)}`);
   }
   await configureDependencies();
+  // The router's admin redirect reads the flag of the app-wide subscription status.
+  supplyAdminAccess(getIt.get(SubscriptionStatusCubit));
   AppLogger.info('✅ App initialized successfully');
 }

@@ -4,6 +4,8 @@ import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
 import { registerAuthRoutes } from './auth';
 import { registerDocsRoutes } from './docs';
+import { registerPaymentProviderRoutes } from './paymentProvider';
+import { registerSubscriptionRoutes } from './subscription';
 import { registerTenantRoutes } from './tenant';
 import { registerUserRoutes } from './users';
 
@@ -19,6 +21,8 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerDocsRoutes(app, state);
   registerAccessRoutes(app, state);
   registerTenantRoutes(app, state);
+  registerSubscriptionRoutes(app, state);
+  registerPaymentProviderRoutes(app, state);
   void state;
   void options;
 }

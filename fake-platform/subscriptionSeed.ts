@@ -1,0 +1,120 @@
+import { seededUsers } from './accountsSeed';
+import type { FakeProviderPaymentMethod, FakeSetupIntent } from './routes/paymentProvider';
+import type { FakePaymentMethod, FakePlan, FakeSubscription } from './routes/subscription';
+
+/**
+ * The school's lesson packages as the platform sends them. "School Staff" carries the admin
+ * flag: the student's plan list leaves it out, and a user subscribed to it gets the admin area.
+ */
+export const seededPlans = (): FakePlan[] => [
+  {
+    _id: 'plan-starter',
+    name: 'Starter Pack',
+    description: 'Five one-hour lessons to get you comfortable behind the wheel.',
+    price: 249.99,
+    currency: 'CAD',
+    features: ['5 driving lessons', 'Flexible scheduling', ' Progress notes after each lesson '],
+    freeTrial: false,
+    durationType: 'month',
+    durationValue: 1,
+    enabled: true,
+    quotas: [
+      { name: 'booking', limit: 5 },
+      { name: 'appointment', limit: 0 },
+    ],
+    metadata: { tier: 'starter' },
+  },
+  {
+    _id: 'plan-road-test',
+    name: 'Road Test Ready',
+    description:
+      'Ten lessons and a booked ICBC road test, with a mock test on the official route ' +
+      'the week before, pick-up from home, and a review of every manoeuvre the examiner checks.',
+    price: 499.5,
+    currency: 'CAD',
+    features: ['10 driving lessons', 'ICBC road test booking', 'Mock road test'],
+    freeTrial: false,
+    durationType: 'month',
+    durationValue: 3,
+    enabled: true,
+    quotas: [
+      { name: 'booking', limit: 10 },
+      { name: 'appointment', limit: 2 },
+    ],
+    metadata: { tier: 'standard', admin: false },
+  },
+  {
+    _id: 'plan-intensive',
+    name: 'Intensive Course',
+    description: 'Twenty lessons over six weeks.',
+    price: 899,
+    currency: 'CAD',
+    features: [],
+    freeTrial: true,
+    durationType: 'week',
+    durationValue: 6,
+    enabled: true,
+    quotas: [
+      { name: 'booking', limit: 20 },
+      { name: 'appointment', limit: 3 },
+    ],
+  },
+  {
+    _id: 'plan-staff',
+    name: 'School Staff',
+    description: 'Administration of the school.',
+    price: 0,
+    currency: 'CAD',
+    features: ['Administration area', 'Unlimited bookings'],
+    freeTrial: false,
+    durationType: 'year',
+    durationValue: 1,
+    enabled: true,
+    quotas: [
+      { name: 'booking', limit: 1000 },
+      { name: 'appointment', limit: 1000 },
+    ],
+    metadata: { admin: true },
+  },
+];
+
+/** The personal tenant the tenant list gives the seeded administrator. */
+export const seededAdminTenantId = `tenant-${seededUsers.admin.id}`;
+
+export function seedSubscriptions() {
+  return {
+    plans: seededPlans(),
+    /** The administrator is on the staff plan; the student has no subscription yet. */
+    subscriptions: [
+      {
+        _id: 'sub-admin-1',
+        tenantId: seededAdminTenantId,
+        vendorTenantId: 'tenant-daventy',
+        userId: seededUsers.admin.id,
+        planId: 'plan-staff',
+        paymentMethodId: 'pm-admin-1',
+        autoRenew: false,
+        active: true,
+        status: 'active',
+        startDate: '2025-01-01T00:00:00.000Z',
+        endDate: '2026-01-01T00:00:00.000Z',
+        createdAt: '2025-01-01T00:00:00.000Z',
+      },
+    ] as FakeSubscription[],
+    /** Cards stored at the platform, per user and school. */
+    paymentMethods: [
+      {
+        id: 'pm-admin-1',
+        userId: seededUsers.admin.id,
+        vendorTenantId: 'tenant-daventy',
+        gatewayPaymentMethodId: 'pm_emulated_admin',
+        isDefault: true,
+        metadata: { brand: 'visa', last4: '4242', expMonth: 4, expYear: 2030 },
+        createdAt: '2025-01-01T00:00:00.000Z',
+      },
+    ] as FakePaymentMethod[],
+    /** The payment provider's side: set-up intents and the payment methods it confirmed. */
+    setupIntents: new Map<string, FakeSetupIntent>(),
+    providerPaymentMethods: new Map<string, FakeProviderPaymentMethod>(),
+  };
+}

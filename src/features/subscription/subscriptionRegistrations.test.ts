@@ -1,0 +1,60 @@
+import { Flavor } from '../../core/config/Flavor';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { init } from '../../core/di/injection';
+import { Registry } from '../../platform/registry/Registry';
+import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
+import { SecureStore } from '../../platform/secureStore/types';
+import { SubscriptionRemoteDataSource } from './data/datasources/SubscriptionRemoteDataSource';
+import { SubscriptionRepository } from './domain/repositories/SubscriptionRepository';
+import { CreatePaymentMethodUseCase } from './domain/usecases/CreatePaymentMethodUseCase';
+import { GetMySubscriptionUseCase } from './domain/usecases/GetMySubscriptionUseCase';
+import { GetPaymentMethodsUseCase } from './domain/usecases/GetPaymentMethodsUseCase';
+import { GetSubscriptionPlansUseCase } from './domain/usecases/GetSubscriptionPlansUseCase';
+import { SubscribeUseCase } from './domain/usecases/SubscribeUseCase';
+import { SubscriptionBloc } from './presentation/bloc/SubscriptionBloc';
+import { PaymentMethodCubit } from './presentation/cubit/PaymentMethodCubit';
+import { SubscriptionStatusCubit } from './presentation/cubit/SubscriptionStatusCubit';
+
+jest.mock('../../platform/sqlite/openDatabase', () => ({ openDatabase: jest.fn() }));
+
+let registry: Registry;
+
+beforeEach(() => {
+  FlavorConfig.setFlavor({
+    flavor: Flavor.dev,
+    baseUrl: 'http://127.0.0.1:3090',
+    defaultDomain: 'daventy.korvo.app',
+    enableLogging: true,
+    otpLength: 4,
+  });
+  registry = new Registry();
+  registry.registerSingleton(SecureStore, () => new MemorySecureStore());
+  init(registry);
+});
+
+afterEach(() => FlavorConfig.resetForTesting());
+
+it.each([
+  [SubscriptionRemoteDataSource, 'lazySingleton'],
+  [SubscriptionRepository, 'lazySingleton'],
+  [GetMySubscriptionUseCase, 'factory'],
+  [CreatePaymentMethodUseCase, 'factory'],
+  [SubscribeUseCase, 'factory'],
+  [GetPaymentMethodsUseCase, 'factory'],
+  [GetSubscriptionPlansUseCase, 'factory'],
+  [SubscriptionStatusCubit, 'singleton'],
+  [PaymentMethodCubit, 'lazySingleton'],
+  [SubscriptionBloc, 'singleton'],
+] as const)('%p is registered as a %s', (type, kind) => {
+  expect(registry.kindOf(type)).toBe(kind);
+});
+
+it('builds the two eager holders with their data path, and the card holder only on request', () => {
+  expect(registry.isBuilt(SubscriptionStatusCubit)).toBe(true);
+  expect(registry.isBuilt(SubscriptionBloc)).toBe(true);
+  expect(registry.isBuilt(SubscriptionRemoteDataSource)).toBe(true);
+  expect(registry.isBuilt(SubscriptionRepository)).toBe(true);
+  expect(registry.isBuilt(PaymentMethodCubit)).toBe(false);
+  expect(registry.get(PaymentMethodCubit)).toBe(registry.get(PaymentMethodCubit));
+  expect(registry.get(SubscribeUseCase)).not.toBe(registry.get(SubscribeUseCase));
+});
