@@ -14,6 +14,16 @@ import { appRouter } from './core/router/appRouter';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
+import { SubscriptionRemoteDataSourceImpl } from './features/subscription/data/datasources/SubscriptionRemoteDataSource';
+import { SubscriptionRepositoryImpl } from './features/subscription/data/repositories/SubscriptionRepositoryImpl';
+import { CreatePaymentMethodUseCase } from './features/subscription/domain/usecases/CreatePaymentMethodUseCase';
+import { GetMySubscriptionUseCase } from './features/subscription/domain/usecases/GetMySubscriptionUseCase';
+import { GetPaymentMethodsUseCase } from './features/subscription/domain/usecases/GetPaymentMethodsUseCase';
+import { GetSubscriptionPlansUseCase } from './features/subscription/domain/usecases/GetSubscriptionPlansUseCase';
+import { SubscribeUseCase } from './features/subscription/domain/usecases/SubscribeUseCase';
+import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
+import { PaymentMethodCubit } from './features/subscription/presentation/cubit/PaymentMethodCubit';
+import { SubscriptionStatusCubit } from './features/subscription/presentation/cubit/SubscriptionStatusCubit';
 import { TenantLocalDataSourceImpl } from './features/tenant/data/datasources/TenantLocalDataSource';
 import { TenantRemoteDataSourceImpl } from './features/tenant/data/datasources/TenantRemoteDataSource';
 import { TenantRepositoryImpl } from './features/tenant/data/repositories/TenantRepositoryImpl';
@@ -98,6 +108,34 @@ function registerHolders(): void {
         repository(),
       ),
   );
+  const subscriptions = () =>
+    new SubscriptionRepositoryImpl(new SubscriptionRemoteDataSourceImpl(kit.dioClient));
+  getIt.registerSingleton(
+    SubscriptionStatusCubit,
+    () =>
+      new SubscriptionStatusCubit(
+        new GetMySubscriptionUseCase(subscriptions()),
+        getIt.get(TenantService),
+      ),
+  );
+  getIt.registerLazySingleton(
+    PaymentMethodCubit,
+    () =>
+      new PaymentMethodCubit(
+        new CreatePaymentMethodUseCase(subscriptions()),
+        getIt.get(TenantService),
+        new GetPaymentMethodsUseCase(subscriptions()),
+      ),
+  );
+  getIt.registerSingleton(
+    SubscriptionBloc,
+    () =>
+      new SubscriptionBloc(
+        new GetSubscriptionPlansUseCase(subscriptions()),
+        getIt.get(TenantService),
+        new SubscribeUseCase(subscriptions()),
+      ),
+  );
   themeBloc = getIt.get(ThemeBloc);
   tenantBloc = getIt.get(TenantBloc);
 }
@@ -177,6 +215,25 @@ describe('MyApp', () => {
     expect(appRouter.location).toBe('/booking-detail');
     expect(appRouter.canPop()).toBe(true);
     expect(mounts).toBe(1);
+  });
+
+  it('brings the payment-method holder into being and lends the subscription holders', async () => {
+    expect(getIt.isBuilt(PaymentMethodCubit)).toBe(false);
+    render(<MyApp />);
+    expect(getIt.isBuilt(PaymentMethodCubit)).toBe(true);
+    function SubscriptionProbe(): React.JSX.Element {
+      const subscription = useBloc(SubscriptionBloc);
+      const status = useBloc(SubscriptionStatusCubit);
+      const paymentMethods = useBloc(PaymentMethodCubit);
+      const lent =
+        subscription === getIt.get(SubscriptionBloc) &&
+        status === getIt.get(SubscriptionStatusCubit) &&
+        paymentMethods === getIt.get(PaymentMethodCubit);
+      return <Text>{`subscription holders lent ${lent}`}</Text>;
+    }
+    await screen.findByTestId('splash-screen');
+    act(() => appRouter.go('/booking-detail', { extra: <SubscriptionProbe /> }));
+    expect(await screen.findByText('subscription holders lent true')).toBeTruthy();
   });
 
   it('shows toasts above the pages', async () => {

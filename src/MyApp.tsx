@@ -10,6 +10,9 @@ import { lend } from './core/router/lend';
 import { navigationThemeOf } from './core/router/navigationTheme';
 import { useThemeForMode } from './core/theme/useThemeForMode';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
+import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
+import { PaymentMethodCubit } from './features/subscription/presentation/cubit/PaymentMethodCubit';
+import { SubscriptionStatusCubit } from './features/subscription/presentation/cubit/SubscriptionStatusCubit';
 import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
 import { BlocProvider, type Lending, useBlocState } from './platform/bloc';
 
@@ -18,6 +21,7 @@ const themeLoaded = new WeakSet<ThemeBloc>();
 
 interface RootHolders {
   readonly themeBloc: ThemeBloc;
+  readonly subscriptionBloc: SubscriptionBloc;
 }
 
 /**
@@ -26,11 +30,11 @@ interface RootHolders {
  */
 function requestRootHolders(): RootHolders {
   const themeBloc = getIt.get(ThemeBloc);
-  // const subscriptionBloc = getIt.get(SubscriptionBloc); — comes with the subscriptions work
-  // getIt.get(PaymentMethodCubit); — comes with the subscriptions work (builds the lazy singleton)
+  const subscriptionBloc = getIt.get(SubscriptionBloc);
+  getIt.get(PaymentMethodCubit); // brings the lazy singleton into being
   // getIt.get(BookingBloc); — comes with the bookings work
   // const currentUsageCubit = getIt.get(CurrentUsageCubit); — comes with the account work
-  return { themeBloc };
+  return { themeBloc, subscriptionBloc };
 }
 
 /** The shared state holders handed to the whole tree, in order; all belong to the registry. */
@@ -44,10 +48,10 @@ function lendings(holders: RootHolders): Lending[] {
     // lend(AuthBloc, getIt.get(AuthBloc)), // 2 — comes with the sign-in work
     // lend(AdminInstructorsCubit, getIt.get(AdminInstructorsCubit)), // 3 — comes with the admin work
     lend(HomeBloc, getIt.get(HomeBloc)), // 4
-    // lend(SubscriptionStatusCubit, getIt.get(SubscriptionStatusCubit)), // 5 — subscriptions work
+    lend(SubscriptionStatusCubit, getIt.get(SubscriptionStatusCubit)), // 5
     lend(TenantBloc, getIt.get(TenantBloc)), // 6
-    // lend(SubscriptionBloc, holders.subscriptionBloc), // 7 — comes with the subscriptions work
-    // lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)), // 8 — comes with the subscriptions work
+    lend(SubscriptionBloc, holders.subscriptionBloc), // 7
+    lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)), // 8
     // lend(BookingBloc, getIt.get(BookingBloc)), // 9 — comes with the bookings work
     // lend(CurrentUsageCubit, holders.currentUsageCubit), // 10 — comes with the account work
   ];

@@ -1,6 +1,11 @@
 import { isValidElement } from 'react';
 
+import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
+import { TermsPage } from '../../features/docs/presentation/pages/TermsPage';
 import { HomePage } from '../../features/home/presentation/pages/HomePage';
+import { ProfilePage } from '../../features/profile/presentation/pages/ProfilePage';
+import { PaymentMethodsPage } from '../../features/subscription/presentation/pages/PaymentMethodsPage';
+import { SubscriptionsPage } from '../../features/subscription/presentation/pages/SubscriptionsPage';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
 
@@ -18,10 +23,14 @@ const pageToCome: PageBuilder = () => undefined;
 export const appRoutes: readonly AppRoute[] = [
   // 1
   { path: '/', name: 'splash', build: () => <SplashScreen /> },
-  // 2 SubscriptionsPage
-  { path: '/subscriptions', name: 'subscriptions', build: pageToCome },
-  // 3 PaymentMethodsPage, given the extra unchanged as its selected plan
-  { path: '/payment-methods', name: 'payment-methods', build: pageToCome },
+  // 2
+  { path: '/subscriptions', name: 'subscriptions', build: () => <SubscriptionsPage /> },
+  // 3 The extra, unchanged, is the selected plan.
+  {
+    path: '/payment-methods',
+    name: 'payment-methods',
+    build: ({ extra }) => <PaymentMethodsPage selectedPlan={extra} />,
+  },
   // 4 BookingsPage
   { path: '/bookings', name: 'bookings', build: pageToCome },
   // 5 The extra is the ready-built student booking detail page itself.
@@ -30,8 +39,8 @@ export const appRoutes: readonly AppRoute[] = [
     name: 'booking-detail',
     build: ({ extra }) => (isValidElement(extra) ? extra : undefined),
   },
-  // 6 LoginPage
-  { path: '/login', name: 'login', build: pageToCome },
+  // 6
+  { path: '/login', name: 'login', build: () => <LoginPage /> },
   // 7
   { path: '/home', name: 'home', build: () => <HomePage /> },
   // 8 BookClassPage
@@ -46,10 +55,10 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/appointments', name: 'appointments', build: pageToCome },
   // 13 student AppointmentDetailPage, given the Appointment of the extra (required); lends AppointmentBloc
   { path: '/appointment-detail', name: 'appointment-detail', build: pageToCome },
-  // 14 ProfilePage, a new instance on each build
-  { path: '/profile', name: 'profile', build: pageToCome },
-  // 15 TermsPage
-  { path: '/terms', name: 'terms', build: pageToCome },
+  // 14 A new page instance on each build
+  { path: '/profile', name: 'profile', build: () => <ProfilePage /> },
+  // 15
+  { path: '/terms', name: 'terms', build: () => <TermsPage /> },
   // 16 AdminPage
   { path: '/admin', name: 'admin', build: pageToCome },
   // 17 InstructorFormPage with no id and no instructor; lends AdminInstructorsCubit

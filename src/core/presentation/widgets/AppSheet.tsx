@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/ThemeColors';
@@ -11,6 +12,8 @@ export interface AppSheetProps {
   readonly dismissable?: boolean;
   readonly children?: React.ReactNode;
   readonly testID?: string;
+  /** Replaces parts of the panel's look (fill, corner radii, inner space, lift). */
+  readonly panelStyle?: ViewStyle;
 }
 
 /**
@@ -23,6 +26,7 @@ export function AppSheet({
   dismissable = true,
   children,
   testID,
+  panelStyle,
 }: AppSheetProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -39,6 +43,7 @@ export function AppSheet({
           borderTopLeftRadius: theme.app.dialog.borderRadius,
           borderTopRightRadius: theme.app.dialog.borderRadius,
           padding: 16,
+          ...panelStyle,
         }}
       >
         {children}

@@ -89,7 +89,10 @@ describe('PaymentMethodsPage', () => {
     await openMethods();
     expect(await screen.findByTestId('app-loading')).toBeTruthy();
     expect(screen.queryByTestId('payment-methods-add')).toBeNull();
-    await act(async () => answer([]));
+    await act(() => {
+      answer([]);
+      return Promise.resolve();
+    });
     expect(await screen.findByTestId('payment-methods-add')).toBeTruthy();
   });
 
@@ -105,8 +108,10 @@ describe('PaymentMethodsPage', () => {
     expect(second.getByText('**** **** **** 1881')).toBeTruthy();
     // No month from the server reads as 00.
     expect(second.getByText('00/2031')).toBeTruthy();
-    const cards = screen.getAllByText(/^\*{4} /).map((node) => node.props.children as string);
-    expect(cards).toEqual(['**** **** **** 4242', '**** **** **** 1881']);
+    const cards = screen.getAllByText(/^\*{4} /);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent('**** **** **** 4242');
+    expect(cards[1]).toHaveTextContent('**** **** **** 1881');
     expect(screen.getByTestId('payment-methods-add')).toBeTruthy();
   });
 
@@ -117,9 +122,9 @@ describe('PaymentMethodsPage', () => {
       const router = await openMethods();
       fireEvent.press(await screen.findByTestId('use-card-pm-a'));
       expect(await screen.findByText('Confirm Subscription')).toBeTruthy();
-      expect(screen.getByTestId('confirm-subscription-plan').props.children).toBe('Starter Pack');
+      expect(screen.getByTestId('confirm-subscription-plan')).toHaveTextContent('Starter Pack');
       expect(screen.getByText('Total amount')).toBeTruthy();
-      expect(screen.getByTestId('confirm-subscription-price').props.children).toBe('CAD 49.50');
+      expect(screen.getByTestId('confirm-subscription-price')).toHaveTextContent('CAD 49.50');
       fireEvent.press(screen.getByTestId('confirm-subscription-cancel'));
       await waitFor(() => expect(screen.queryByText('Confirm Subscription')).toBeNull());
       expect(add).not.toHaveBeenCalled();
@@ -177,10 +182,10 @@ describe('PaymentMethodsPage', () => {
       const add = jest.spyOn(getIt.get(SubscriptionBloc), 'add');
       await openMethods({});
       fireEvent.press(await screen.findByTestId('use-card-pm-a'));
-      expect((await screen.findByTestId('confirm-subscription-plan')).props.children).toBe(
+      expect(await screen.findByTestId('confirm-subscription-plan')).toHaveTextContent(
         'Selected Plan',
       );
-      expect(screen.getByTestId('confirm-subscription-price').props.children).toBe('');
+      expect(screen.getByTestId('confirm-subscription-price')).toHaveTextContent('');
       fireEvent.press(screen.getByTestId('confirm-subscription-confirm'));
       expect(add).toHaveBeenCalledWith(SubscriptionEvent.subscribe('', 'pm-a'));
       const bloc = getIt.get(SubscriptionBloc);

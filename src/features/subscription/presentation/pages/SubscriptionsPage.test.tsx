@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
@@ -45,10 +45,9 @@ describe('SubscriptionsPage', () => {
     expect(await screen.findByTestId('plans-list')).toBeTruthy();
     expect(screen.getByText('Subscriptions')).toBeTruthy();
     const names = ['Starter Pack', 'Road Test Ready', 'Intensive Course'];
-    const shown = screen
-      .getAllByText(new RegExp(names.join('|')))
-      .map((node) => node.props.children as string);
-    expect(shown).toEqual(names);
+    const shown = screen.getAllByText(new RegExp(names.join('|')));
+    expect(shown).toHaveLength(names.length);
+    names.forEach((name, index) => expect(shown[index]).toHaveTextContent(name));
     expect(screen.queryByText('School Staff')).toBeNull();
 
     const starter = within(screen.getByTestId('plan-card-plan-starter'));
@@ -78,7 +77,10 @@ describe('SubscriptionsPage', () => {
   it('cuts a long description at two lines and shows no chips without features', async () => {
     await openPlans();
     const card = within(await screen.findByTestId('plan-card-plan-road-test'));
-    expect(card.getByText(/^Ten lessons and a booked ICBC road test/).props.numberOfLines).toBe(2);
+    expect(card.getByText(/^Ten lessons and a booked ICBC road test/)).toHaveProp(
+      'numberOfLines',
+      2,
+    );
     const intensive = within(screen.getByTestId('plan-card-plan-intensive'));
     // Name, description, price and the button's label: no feature chip.
     expect(intensive.getAllByText(/.+/)).toHaveLength(4);
@@ -87,8 +89,9 @@ describe('SubscriptionsPage', () => {
   it('shows a failed fetch as its message, with no plans', async () => {
     platform.script({ method: 'GET', path: '/packages', status: 500, body: { message: 'down' } });
     await openPlans();
-    const error = await screen.findByTestId('plans-error');
-    expect(error.props.children).toMatch(/^Exception: Failed to fetch plans: /);
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent(
+      /^Exception: Failed to fetch plans: /,
+    );
     expect(screen.queryByText('Select plan')).toBeNull();
   });
 
@@ -120,8 +123,8 @@ describe('SubscriptionsPage', () => {
       fireEvent.press(await screen.findByTestId('use-card-pm-student-1'));
       expect(await screen.findByText('Confirm Subscription')).toBeTruthy();
       // The plan chosen on the plans page reached the sheet.
-      expect(screen.getByTestId('confirm-subscription-plan').props.children).toBe('Starter Pack');
-      expect(screen.getByTestId('confirm-subscription-price').props.children).toBe('CAD 249.99');
+      expect(screen.getByTestId('confirm-subscription-plan')).toHaveTextContent('Starter Pack');
+      expect(screen.getByTestId('confirm-subscription-price')).toHaveTextContent('CAD 249.99');
       fireEvent.press(screen.getByTestId('confirm-subscription-confirm'));
       return router;
     }
@@ -162,8 +165,9 @@ describe('SubscriptionsPage', () => {
         body: {},
       });
       const router = await chooseStarterAndConfirm();
-      const error = await screen.findByTestId('plans-error');
-      expect(error.props.children).toBe('Exception: Failed to subscribe: 202');
+      expect(await screen.findByTestId('plans-error')).toHaveTextContent(
+        'Exception: Failed to subscribe: 202',
+      );
       expect(router.location).toBe('/subscriptions');
       expect(screen.queryByTestId('plans-list')).toBeNull();
       expect(toastText()).toBeUndefined();

@@ -233,7 +233,7 @@ describe('AddPaymentMethodSheetStripe', () => {
       await waitFor(() => expect(toastText()).toBe(expected));
       expect(confirm).toHaveBeenCalledWith(expect.stringContaining('_secret_'), {
         email: 'student@daventy.ca',
-        card: expect.anything(),
+        card: expect.anything() as unknown,
       });
       await expectSheetUsable();
     });
