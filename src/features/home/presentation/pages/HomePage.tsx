@@ -1,0 +1,176 @@
+import type React from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getIt } from '../../../../core/di/getIt';
+import { useAddEventSafely } from '../../../../core/extensions/blocContext';
+import { ThemeBloc } from '../../../../core/presentation/ThemeBloc';
+import { lend } from '../../../../core/router/lend';
+import { useAppRouter } from '../../../../core/router/RouterContext';
+import { useAppTheme } from '../../../../core/theme';
+import { BlocProvider, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
+import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
+import { type AuthState, isAuthenticated } from '../../../auth/presentation/bloc/AuthState';
+import { UserInfoCubit } from '../../../profile/presentation/cubit/UserInfoCubit';
+import { ProfilePage } from '../../../profile/presentation/pages/ProfilePage';
+import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
+import { hasAdminFlag } from '../../../subscription/presentation/cubit/subscriptionStatusRules';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { HomeEvent } from '../bloc/HomeEvent';
+import { AdminTabSlot } from '../widgets/AdminTabSlot';
+import { BodySwitcher } from '../widgets/BodySwitcher';
+import { HomeBarSpace } from '../widgets/homeBarSpace';
+import { HomeBottomBar, type HomeTab } from '../widgets/HomeBottomBar';
+import { HomeContent } from '../widgets/HomeContent';
+import { SettingsPage } from './SettingsPage';
+
+/** The tabs of the bar, in bar order; the last one only while the plan carries the admin flag. */
+export const homeTabIndex = { home: 0, profile: 1, settings: 2, admin: 3 } as const;
+
+const alwaysOffered: readonly HomeTab[] = [
+  { index: homeTabIndex.home, label: 'Home', icon: 'home', testID: 'home-tab-home' },
+  { index: homeTabIndex.profile, label: 'Profile', icon: 'person', testID: 'home-tab-profile' },
+  {
+    index: homeTabIndex.settings,
+    label: 'Settings',
+    icon: 'settings',
+    testID: 'home-tab-settings',
+  },
+];
+
+const adminTab: HomeTab = {
+  index: homeTabIndex.admin,
+  label: 'Admin',
+  icon: 'admin-panel-settings',
+  testID: 'home-tab-admin',
+};
+
+interface ShellHolders {
+  readonly authBloc: AuthBloc;
+  readonly statusCubit: SubscriptionStatusCubit;
+  readonly userInfoCubit: UserInfoCubit;
+}
+
+function takeHolders(): ShellHolders {
+  return {
+    authBloc: getIt.get(AuthBloc),
+    statusCubit: getIt.get(SubscriptionStatusCubit),
+    userInfoCubit: getIt.get(UserInfoCubit),
+  };
+}
+
+/**
+ * The page at "/home", for everybody, signed in or not: one tab body at a time above a
+ * floating bottom bar. It checks the stored session when it opens and from then on loads the
+ * subscription status and the user record at every sign-in and clears the status at every
+ * sign-out; the status decides whether the Admin tab is offered.
+ */
+export function HomePage(): React.JSX.Element {
+  const [holders] = useState(takeHolders);
+  const [lent] = useState(() => [lend(SubscriptionStatusCubit, holders.statusCubit)]);
+  const [selectedIndex, setSelectedIndex] = useState<number>(homeTabIndex.home);
+  const [barSpace, setBarSpace] = useState(0);
+  const router = useAppRouter();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const addHomeEvent = useAddEventSafely(HomeBloc);
+
+  // Subscribed before the session check below is asked for, so its outcome is never missed;
+  // the state current at subscription is not acted on.
+  useBlocListener(holders.authBloc, (state: AuthState) => {
+    switch (state.kind) {
+      case 'authenticated':
+        void holders.statusCubit.load();
+        void holders.userInfoCubit.getUserInfo();
+        return;
+      case 'unauthenticated':
+        holders.statusCubit.reset();
+        return;
+      case 'initial':
+      case 'loading':
+      case 'otpSent':
+      case 'error':
+      case 'validationError':
+        return;
+    }
+  });
+
+  const startHome = useEffectEvent(() => {
+    addHomeEvent(HomeEvent.initialized());
+  });
+
+  useEffect(() => {
+    try {
+      holders.authBloc.add(AuthEvent.checkAuthStatus());
+    } catch {
+      // The page opens whatever becomes of the check.
+    }
+    // After the first frame; a page removed before then asks for nothing.
+    const frame = requestAnimationFrame(() => startHome());
+    return () => cancelAnimationFrame(frame);
+  }, [holders]);
+
+  const status = useBlocState(holders.statusCubit);
+  const authState = useBlocState(holders.authBloc);
+  const adminOffered = hasAdminFlag(status);
+
+  // The Admin tab has gone while it was selected: Home is selected in this same redraw, so the
+  // bar is never handed an index beyond its tabs and the admin area is not shown any longer.
+  let currentIndex = selectedIndex;
+  if (!adminOffered && selectedIndex === homeTabIndex.admin) {
+    currentIndex = homeTabIndex.home;
+    setSelectedIndex(homeTabIndex.home);
+  }
+
+  const tabs = adminOffered ? [...alwaysOffered, adminTab] : alwaysOffered;
+
+  const onTap = (index: number): void => {
+    if (index === homeTabIndex.profile && !isAuthenticated(authState)) {
+      void router.push('/login');
+      return;
+    }
+    setSelectedIndex(index);
+  };
+
+  const renderBody = (index: number): React.ReactNode | undefined => {
+    switch (index) {
+      case homeTabIndex.profile:
+        return <ProfilePage />;
+      case homeTabIndex.settings:
+        return <SettingsPage themeBloc={getIt.get(ThemeBloc)} />;
+      case homeTabIndex.admin:
+        return adminOffered ? <AdminTabSlot /> : undefined;
+      default:
+        return <HomeContent />;
+    }
+  };
+
+  return (
+    <BlocProvider holders={lent}>
+      <HomeBarSpace.Provider value={barSpace}>
+        <View
+          testID="home-page"
+          style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+        >
+          <View style={[styles.body, { marginTop: insets.top }]}>
+            <BodySwitcher bodyKey={currentIndex} renderBody={renderBody} />
+          </View>
+          <HomeBottomBar
+            tabs={tabs}
+            currentIndex={currentIndex}
+            onTap={onTap}
+            bottomInset={insets.bottom}
+            onSpace={setBarSpace}
+          />
+        </View>
+      </HomeBarSpace.Provider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});
