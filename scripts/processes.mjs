@@ -6,10 +6,14 @@ import path from 'node:path';
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-/** Exports the web build into `outDir` (the build environment's KORVO_* values go with it). */
+/**
+ * Exports the web build into `outDir` (the build environment's KORVO_* values go with it).
+ * Metro's transform cache would keep the app config of an earlier build with other settings,
+ * so every export starts from a clear cache.
+ */
 export function exportWeb(outDir = path.join(root, 'dist'), env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
