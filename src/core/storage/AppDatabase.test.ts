@@ -31,8 +31,9 @@ afterEach(async () => {
 
 /** Every statement the database sends, in order, over the real driver. */
 function recording(statements: string[]) {
+  const path = file;
   return async (): Promise<SqliteConnection> => {
-    const db = await openNodeDatabase(file);
+    const db = await openNodeDatabase(path);
     return {
       exec: (sql) => (statements.push(sql), db.exec(sql)),
       run: (sql, params) => (statements.push(sql), db.run(sql, params)),
@@ -45,8 +46,10 @@ function recording(statements: string[]) {
   };
 }
 
-function database(opener = () => openNodeDatabase(file)): AppDatabase {
-  const db = new AppDatabase(opener);
+function database(opener?: () => Promise<SqliteConnection>): AppDatabase {
+  // The path is taken now, so an opening left over from an earlier case cannot reach this file.
+  const path = file;
+  const db = new AppDatabase(opener ?? (() => openNodeDatabase(path)));
   opened.push(db);
   return db;
 }

@@ -13,11 +13,31 @@ import {
  * on a real SQLite file (or ":memory:"). Each call answers asynchronously, like the
  * app's drivers.
  */
+/**
+ * The native addon is loaded once per process, so its errors come from the first test file's
+ * realm and fail `instanceof Error` in later ones: hand on a copy made here.
+ */
+function sameRealmError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  const copy = new Error(typeof message === 'string' ? message : 'SQLite error');
+  if (typeof name === 'string') copy.name = name;
+  if (code !== undefined) Object.assign(copy, { code });
+  return copy;
+}
+
 export async function openNodeDatabase(path: string): Promise<SqliteConnection> {
   await Promise.resolve();
   const db = new Database(path);
   // A microtask, not a timer: answers stay asynchronous even under fake timers.
-  const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
+  const later = <T>(work: () => T): Promise<T> =>
+    Promise.resolve().then(() => {
+      try {
+        return work();
+      } catch (error) {
+        throw sameRealmError(error);
+      }
+    });
   return {
     exec: (sql) =>
       later(() => {
