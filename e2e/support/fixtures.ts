@@ -61,3 +61,25 @@ export { expect };
 export async function waitForHome(page: Page): Promise<void> {
   await page.waitForURL(/\/home$/, { timeout: 20_000 });
 }
+
+/** The seeded accounts of the stand-in. */
+export const student = 'student@daventy.test';
+export const admin = 'admin@daventy.test';
+
+/** Opens "/login", asks for a code for `email` and stops at the code step. */
+export async function requestCode(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('identifier-input').fill(email);
+  await page.getByTestId('terms-checkbox').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('otp-input')).toBeVisible();
+}
+
+/** Signs in through the sign-in screen with the code the stand-in sent; ends on "/home". */
+export async function signIn(page: Page, platform: FakePlatformControl, email: string) {
+  await requestCode(page, email);
+  const code = await platform.lastCode(email);
+  expect(code, 'the stand-in sent a code').toBeTruthy();
+  await page.getByTestId('otp-input').pressSequentially(code!);
+  await waitForHome(page);
+}
