@@ -28,13 +28,13 @@ test.describe('one-time-code sign-in', () => {
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
           const open = indexedDB.open(info.name!);
           open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error as Error);
+          open.onerror = () => reject(new Error(String(open.error)));
         });
         for (const storeName of Array.from(db.objectStoreNames)) {
           const all = await new Promise<unknown[]>((resolve, reject) => {
             const req = db.transaction(storeName).objectStore(storeName).getAll();
             req.onsuccess = () => resolve(req.result as unknown[]);
-            req.onerror = () => reject(req.error as Error);
+            req.onerror = () => reject(new Error(String(req.error)));
           });
           texts.push(
             JSON.stringify(all, (_k, v: unknown) =>
