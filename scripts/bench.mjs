@@ -53,6 +53,7 @@ const browser = await chromium.launch({
 });
 try {
   const firstScreen = [];
+  const homeShell = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -60,10 +61,16 @@ try {
     await page.goto(`http://127.0.0.1:${webPort}/`);
     await page.waitForSelector('[data-testid]', { timeout: 30_000 });
     firstScreen.push(Date.now() - start);
+    await page.waitForSelector('[data-testid="home-page"]', { timeout: 30_000 });
+    homeShell.push(Date.now() - start);
     await context.close();
   }
+  const list = (values) => values.join(', ');
   console.log(
-    `navigation to first screen: median ${median(firstScreen)} ms over ${runs} fresh contexts (${firstScreen.join(', ')})`,
+    `navigation to first screen: median ${median(firstScreen)} ms over ${runs} fresh contexts (${list(firstScreen)})`,
+  );
+  console.log(
+    `navigation to the home shell's first frame: median ${median(homeShell)} ms over ${runs} fresh contexts (${list(homeShell)}); the splash screen's fixed wait is 1000 ms of it`,
   );
 } finally {
   await browser.close();
