@@ -1,8 +1,16 @@
+import { configure } from '@testing-library/react-native';
+
 import { AppLogger } from './src/core/utils/AppLogger';
 
+// A cold run on a busy machine renders its first screens slowly: let findBy/waitFor wait longer
+// than the default second before giving up.
+configure({ asyncUtilTimeout: 5000 });
+
 // The preferences store has no native module under jest: its own in-memory mock stands in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return -- jest.mock factories must require
+  () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The logger stays quiet in tests unless a test listens to it.

@@ -13,11 +13,15 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
  */
 export function exportWeb(outDir = path.join(root, 'dist'), env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const result = spawnSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
   if (result.status !== 0) throw new Error('The web export failed');
   return outDir;
 }
