@@ -6,6 +6,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-*/**',
+      '.debug/**',
       '.expo/**',
       'coverage/**',
       'test-results/**',
