@@ -1,4 +1,4 @@
-import { admin, expect, signIn, test, waitForHome } from './support/fixtures';
+import { admin, expect, homeBackground, signIn, test, waitForHome } from './support/fixtures';
 
 test.describe('home shell', () => {
   test('signed out the bar has three tabs and "Profile" opens /login', async ({
@@ -52,8 +52,7 @@ test.describe('home shell', () => {
     await page.goto('/');
     await waitForHome(page);
     await page.getByTestId('home-tab-settings').click();
-    const background = () =>
-      page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = homeBackground(page);
     const light = await background();
     await page.getByTestId('theme-option-dark').click();
     await expect.poll(background).not.toBe(light);

@@ -1,4 +1,4 @@
-import { expect, requestCode, signIn, student, test } from './support/fixtures';
+import { expect, requestCode, signIn, student, test, typeWrongCode } from './support/fixtures';
 
 test.describe('one-time-code sign-in', () => {
   test('a student signs in with the code and the session is not readable in clear', async ({
@@ -59,12 +59,7 @@ test.describe('one-time-code sign-in', () => {
     platform,
   }) => {
     await requestCode(page, student);
-    const code = (await platform.lastCode(student))!;
-    const wrong = code
-      .split('')
-      .map((d) => String((Number(d) + 1) % 10))
-      .join('');
-    await page.getByTestId('otp-input').pressSequentially(wrong);
+    await typeWrongCode(page, platform, student);
     await expect(page.getByText('Invalid OTP code. Please try again.')).toBeVisible();
     await expect(page.getByTestId('otp-input')).toHaveValue('');
   });

@@ -1,4 +1,12 @@
-import { expect, requestCode, student, test, waitForHome } from './support/fixtures';
+import {
+  expect,
+  homeBackground,
+  requestCode,
+  student,
+  test,
+  typeWrongCode,
+  waitForHome,
+} from './support/fixtures';
 
 test.describe('theme and toasts', () => {
   test('the theme chosen with the toggle survives a reload', async ({ page, platform }) => {
@@ -6,8 +14,7 @@ test.describe('theme and toasts', () => {
     await page.goto('/');
     await waitForHome(page);
     await page.getByTestId('home-tab-settings').click();
-    const background = () =>
-      page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = homeBackground(page);
     const before = await background();
     await page.getByTestId('theme-toggle-button').click();
     await expect.poll(background).not.toBe(before);
@@ -22,12 +29,7 @@ test.describe('theme and toasts', () => {
     platform,
   }) => {
     await requestCode(page, student);
-    const code = (await platform.lastCode(student))!;
-    const wrong = code
-      .split('')
-      .map((d) => String((Number(d) + 1) % 10))
-      .join('');
-    await page.getByTestId('otp-input').pressSequentially(wrong);
+    await typeWrongCode(page, platform, student);
     await expect(page.getByText('Invalid OTP code. Please try again.')).toBeVisible();
     await platform.script({
       method: 'POST',
@@ -35,7 +37,7 @@ test.describe('theme and toasts', () => {
       status: 429,
       body: { success: false, message: 'Too many requests', code: 'RATE_LIMIT_EXCEEDED' },
     });
-    await page.getByTestId('otp-input').pressSequentially(wrong);
+    await typeWrongCode(page, platform, student);
     await expect(
       page.getByText('Too many attempts. Please wait a moment before trying again.'),
     ).toBeVisible();

@@ -83,3 +83,19 @@ export async function signIn(page: Page, platform: FakePlatformControl, email: s
   await page.getByTestId('otp-input').pressSequentially(code!);
   await waitForHome(page);
 }
+
+/** The home shell's background colour, which follows the theme. */
+export function homeBackground(page: Page): () => Promise<string> {
+  return () => page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** Types a code that differs from the one the stand-in sent in every digit. */
+export async function typeWrongCode(page: Page, platform: FakePlatformControl, email: string) {
+  const code = await platform.lastCode(email);
+  expect(code, 'the stand-in sent a code').toBeTruthy();
+  const wrong = code!
+    .split('')
+    .map((d) => String((Number(d) + 1) % 10))
+    .join('');
+  await page.getByTestId('otp-input').pressSequentially(wrong);
+}
