@@ -4,12 +4,8 @@ import { Text } from 'react-native';
 
 import { setupFakePlatform } from '../fake-platform/msw';
 import { getIt } from './core/di/getIt';
-import {
-  ThemeBloc,
-  ThemeEvent,
-  ThemeMode,
-  type ThemePreferences,
-} from './core/presentation/ThemeBloc';
+import { ThemeBloc, ThemeEvent, ThemeMode } from './core/presentation/ThemeBloc';
+import { MemoryPreferences } from './core/presentation/testing/MemoryPreferences';
 import { appRouter } from './core/router/appRouter';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
@@ -56,19 +52,6 @@ jest.mock(
 );
 
 setupFakePlatform();
-
-class MemoryPreferences implements ThemePreferences {
-  readonly values = new Map<string, string>();
-
-  getItem(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
 
 let kit: TenantTestKit;
 let preferences: MemoryPreferences;

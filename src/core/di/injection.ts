@@ -13,6 +13,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '../../features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/AuthRepositoryImpl';
+import { SessionRefresher } from '../../features/auth/domain/repositories/SessionRefresher';
 import { GenerateOtpUseCase } from '../../features/auth/domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from '../../features/auth/domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from '../../features/auth/presentation/bloc/AuthBloc';
@@ -164,6 +165,8 @@ export function init(registry: Registry): Registry {
     AuthRemoteDataSource,
     () => new AuthRemoteDataSourceImpl(registry.get(DioClient), registry.get(TokenService)),
   ); // 65
+  // 65, as other features see it: the session refresh alone.
+  registry.registerFactory(SessionRefresher, () => registry.get(AuthRemoteDataSource));
   // 66 BookingRepository — lazy singleton
   // 67 GetAppointmentsUseCase — lazy singleton
   // 68 DeleteAppointmentUseCase — lazy singleton

@@ -4,15 +4,15 @@ import { fakeOrigins, setupFakePlatform } from '../../../fake-platform/msw';
 import { mapEnvSource } from '../../platform/env/EnvSource';
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
 import { EnvConfig } from '../config/EnvConfig';
-import { Flavor } from '../config/Flavor';
 import { FlavorConfig } from '../config/FlavorConfig';
+import { setTestFlavor, testBaseUrl } from '../config/testing/testFlavor';
 import { errorText } from '../error/errorText';
 import { TokenService } from '../services/TokenService';
 import { SecureStorageService } from '../storage/SecureStorageService';
 import { AppLogger } from '../utils/AppLogger';
 import { DioClient } from './DioClient';
 
-const baseUrl = 'http://127.0.0.1:3090';
+const baseUrl = testBaseUrl;
 const apiHost = 'http://127.0.0.1:3091';
 const elsewhere = 'http://elsewhere.test';
 const otherPort = 'http://127.0.0.1:3092';
@@ -29,13 +29,7 @@ beforeEach(() => {
   lines = [];
   AppLogger.resetForTesting((line) => lines.push(line));
   EnvConfig.useSource(mapEnvSource({ env: { KORVO_API_HOST: apiHost } }));
-  FlavorConfig.setFlavor({
-    flavor: Flavor.dev,
-    baseUrl,
-    defaultDomain: 'daventy.korvo.app',
-    enableLogging: true,
-    otpLength: 4,
-  });
+  setTestFlavor();
   store = new MemorySecureStore();
   client = new DioClient(new TokenService(new SecureStorageService(store)));
 });

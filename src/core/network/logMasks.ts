@@ -30,13 +30,17 @@ export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<
   return masked;
 }
 
-function maskValue(value: unknown, fields: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, fields));
+/**
+ * A copy of a JSON-like value in which the values of the keys that `isMasked` picks are masked,
+ * at any depth. An object that is neither plain nor an array stands as its kind alone.
+ */
+export function maskKeys(value: unknown, isMasked: (key: string) => boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskKeys(item, isMasked));
   if (value !== null && typeof value === 'object') {
     if (!isPlainObject(value)) return Object.prototype.toString.call(value);
     const masked: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      masked[key] = fields.has(key) ? logMask : maskValue(item, fields);
+      masked[key] = isMasked(key) ? logMask : maskKeys(item, isMasked);
     }
     return masked;
   }
@@ -71,7 +75,7 @@ export function maskedBodyText(body: unknown, fields: ReadonlySet<string>): stri
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
   try {
-    return JSON.stringify(maskValue(value, fields));
+    return JSON.stringify(maskKeys(value, (key) => fields.has(key)));
   } catch {
     return Object.prototype.toString.call(value);
   }

@@ -1,8 +1,8 @@
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
 import { SecureStore } from '../../platform/secureStore/types';
 import { Registry } from '../../platform/registry/Registry';
-import { Flavor } from '../config/Flavor';
 import { FlavorConfig } from '../config/FlavorConfig';
+import { setTestFlavor } from '../config/testing/testFlavor';
 import { init } from '../di/injection';
 import { errorText } from '../error/errorText';
 import { DioClient } from '../network/DioClient';
@@ -37,13 +37,7 @@ const signedIn = {
 beforeEach(() => {
   lines = [];
   AppLogger.resetForTesting((line) => lines.push(line));
-  FlavorConfig.setFlavor({
-    flavor: Flavor.dev,
-    baseUrl: 'http://127.0.0.1:3090',
-    defaultDomain: 'daventy.korvo.app',
-    enableLogging: true,
-    otpLength: 4,
-  });
+  setTestFlavor();
   store = new MemorySecureStore(signedIn);
   registry = new Registry();
   registry.registerSingleton(SecureStore, () => store);

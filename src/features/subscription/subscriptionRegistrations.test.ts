@@ -1,5 +1,5 @@
-import { Flavor } from '../../core/config/Flavor';
 import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { setTestFlavor } from '../../core/config/testing/testFlavor';
 import { init } from '../../core/di/injection';
 import { Registry } from '../../platform/registry/Registry';
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
@@ -20,13 +20,7 @@ jest.mock('../../platform/sqlite/openDatabase', () => ({ openDatabase: jest.fn()
 let registry: Registry;
 
 beforeEach(() => {
-  FlavorConfig.setFlavor({
-    flavor: Flavor.dev,
-    baseUrl: 'http://127.0.0.1:3090',
-    defaultDomain: 'daventy.korvo.app',
-    enableLogging: true,
-    otpLength: 4,
-  });
+  setTestFlavor();
   registry = new Registry();
   registry.registerSingleton(SecureStore, () => new MemorySecureStore());
   init(registry);

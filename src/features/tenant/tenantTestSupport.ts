@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { issueSession } from '../../../fake-platform/routes/auth';
 import type { FakeState } from '../../../fake-platform/state';
 import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { setTestFlavor } from '../../core/config/testing/testFlavor';
 import { DioClient } from '../../core/network/DioClient';
 import { TokenService } from '../../core/services/TokenService';
 import { AppDatabase, databaseFileName } from '../../core/storage/AppDatabase';
@@ -16,18 +17,7 @@ import { SecureStorageService } from '../../core/storage/SecureStorageService';
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
 import { openNodeDatabase } from '../../platform/sqlite/nodeDriver';
 
-export const testBaseUrl = 'http://127.0.0.1:3090';
-export const schoolDomain = 'daventy.korvo.app';
-
-export function setTestFlavor(defaultDomain = schoolDomain): void {
-  FlavorConfig.setFlavor({
-    flavor: 'dev',
-    baseUrl: testBaseUrl,
-    defaultDomain,
-    enableLogging: true,
-    otpLength: 4,
-  });
-}
+export { schoolDomain, setTestFlavor, testBaseUrl } from '../../core/config/testing/testFlavor';
 
 export interface TenantTestKit {
   readonly store: MemorySecureStore;

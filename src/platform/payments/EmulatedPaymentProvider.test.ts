@@ -1,14 +1,11 @@
-import { errorText } from '../../core/error/errorText';
+import { failureText } from '../../core/error/testing/failureText';
 import { cardDetailsOf } from './cardDetails';
 import { EmulatedPaymentProvider } from './EmulatedPaymentProvider';
 
 const card = cardDetailsOf('4242 4242 4242 4242', '04/39', '123', new Date()).card;
 
-async function confirmationFailure(provider: EmulatedPaymentProvider): Promise<string> {
-  return provider.confirmSetupIntent('seti_1_secret_2', { email: 'a@b.ca', card }).then(
-    () => 'no failure',
-    (error: unknown) => errorText(error),
-  );
+function confirmationFailure(provider: EmulatedPaymentProvider): Promise<string> {
+  return failureText(provider.confirmSetupIntent('seti_1_secret_2', { email: 'a@b.ca', card }));
 }
 
 it('refuses to confirm before its settings were applied, without sending anything', async () => {

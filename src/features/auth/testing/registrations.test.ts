@@ -1,6 +1,5 @@
 import { setupFakePlatform } from '../../../../fake-platform/msw';
-import { Flavor } from '../../../core/config/Flavor';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { setTestFlavor } from '../../../core/config/testing/testFlavor';
 import { getIt } from '../../../core/di/getIt';
 import { init } from '../../../core/di/injection';
 import { MemorySecureStore } from '../../../platform/secureStore/MemorySecureStore';
@@ -17,6 +16,7 @@ import { UserInfoCubit } from '../../profile/presentation/cubit/UserInfoCubit';
 import { UserInfoService } from '../../profile/services/UserInfoService';
 import { AuthRemoteDataSource } from '../data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../data/repositories/AuthRepositoryImpl';
+import { SessionRefresher } from '../domain/repositories/SessionRefresher';
 import { GenerateOtpUseCase } from '../domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from '../domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from '../presentation/bloc/AuthBloc';
@@ -29,13 +29,7 @@ setupFakePlatform();
 
 beforeEach(() => {
   getIt.reset();
-  FlavorConfig.setFlavor({
-    flavor: Flavor.dev,
-    baseUrl: 'http://127.0.0.1:3090',
-    defaultDomain: 'daventy.korvo.app',
-    enableLogging: true,
-    otpLength: 4,
-  });
+  setTestFlavor();
   getIt.registerSingleton(SecureStore, () => new MemorySecureStore());
   init(getIt);
 });
@@ -48,6 +42,7 @@ it.each([
   [AccessRemoteDataSource, 'factory'],
   [AccessRepository, 'factory'],
   [AuthRemoteDataSource, 'factory'],
+  [SessionRefresher, 'factory'],
   [AuthRepositoryImpl, 'lazySingleton'],
   [GetCurrentUsageUseCase, 'factory'],
   [CheckAccessUseCase, 'factory'],
@@ -67,6 +62,10 @@ it('the sign-in holder is built on first request, with its repository, and kept'
   expect(getIt.isBuilt(AuthRepositoryImpl)).toBe(true);
   expect(getIt.get(AuthBloc)).toBe(bloc);
   expect(getIt.isBuilt(AccessCheckService)).toBe(false);
+});
+
+it('other features reach the session refresh through the sign-in wire client', () => {
+  expect(getIt.get(SessionRefresher)).toBeInstanceOf(AuthRemoteDataSource);
 });
 
 it('the eager holders exist once the list has run', () => {

@@ -1,8 +1,7 @@
 import type { FakePlatform } from '../../../../fake-platform/app';
 import { issueSession } from '../../../../fake-platform/routes/auth';
 import { EnvConfig } from '../../../core/config/EnvConfig';
-import { Flavor } from '../../../core/config/Flavor';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { setTestFlavor, testBaseUrl } from '../../../core/config/testing/testFlavor';
 import { getIt } from '../../../core/di/getIt';
 import { DioClient } from '../../../core/network/DioClient';
 import { AuthService } from '../../../core/services/AuthService';
@@ -39,14 +38,17 @@ import {
   AuthRemoteDataSourceImpl,
 } from '../data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../data/repositories/AuthRepositoryImpl';
+import { SessionRefresher } from '../domain/repositories/SessionRefresher';
 import { GenerateOtpUseCase } from '../domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from '../domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from '../presentation/bloc/AuthBloc';
 
+export { refreshPath } from '../data/datasources/AuthRemoteDataSource';
+
 /** The API key the tests configure: distinctive, so a leak into a log line is easy to spot. */
 export const testApiKey = '7391';
 
-export const testOrigin = 'http://127.0.0.1:3090';
+export const testOrigin = testBaseUrl;
 
 /**
  * The registrations of the sign-in, account, terms and quota paths with their real recipes,
@@ -76,6 +78,7 @@ function registerSignInChain(store: MemorySecureStore): void {
     AuthRemoteDataSource,
     () => new AuthRemoteDataSourceImpl(r.get(DioClient), r.get(TokenService)),
   );
+  r.registerFactory(SessionRefresher, () => r.get(AuthRemoteDataSource));
   r.registerLazySingleton(
     AuthRepositoryImpl,
     () => new AuthRepositoryImpl(r.get(AuthRemoteDataSource)),
@@ -137,13 +140,7 @@ export function setUpTestApp(
       },
     }),
   );
-  FlavorConfig.setFlavor({
-    flavor: Flavor.dev,
-    baseUrl: testOrigin,
-    defaultDomain: 'daventy.korvo.app',
-    enableLogging: true,
-    otpLength: 4,
-  });
+  setTestFlavor();
   platform.state.apiKey = testApiKey;
   const store = new MemorySecureStore();
   registerSignInChain(store);

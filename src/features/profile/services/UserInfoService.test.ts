@@ -1,9 +1,8 @@
 import { setupFakePlatform } from '../../../../fake-platform/msw';
-import { refreshPath } from '../../auth/data/datasources/AuthRemoteDataSource';
 import { getIt } from '../../../core/di/getIt';
 import { TokenService } from '../../../core/services/TokenService';
 import { AppLogger } from '../../../core/utils/AppLogger';
-import { setUpTestApp, signInAs, testApiKey } from '../../auth/testing/testApp';
+import { refreshPath, setUpTestApp, signInAs, testApiKey } from '../../auth/testing/testApp';
 import { UserInfo } from '../domain/entities/UserInfo';
 import { UserInfoCubit } from '../presentation/cubit/UserInfoCubit';
 import { UserInfoState, currentUserInfo } from '../presentation/cubit/UserInfoState';

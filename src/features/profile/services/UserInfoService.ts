@@ -11,7 +11,7 @@ import { TokenService } from '../../../core/services/TokenService';
 import { SecureStorageService } from '../../../core/storage/SecureStorageService';
 import { EnvConfig } from '../../../core/config/EnvConfig';
 import { AppLogger } from '../../../core/utils/AppLogger';
-import { AuthRemoteDataSource } from '../../auth/data/datasources/AuthRemoteDataSource';
+import { SessionRefresher } from '../../auth/domain/repositories/SessionRefresher';
 import { platformApiUrl } from '../../auth/services/platformApi';
 import { UserInfo } from '../domain/entities/UserInfo';
 
@@ -118,7 +118,7 @@ export class UserInfoService {
         return false;
       }
       AppLogger.warning('🔁 DELETE account got 401 → trying to refresh token...');
-      const refreshed = await getIt.get(AuthRemoteDataSource).refreshToken();
+      const refreshed = await getIt.get(SessionRefresher).refreshToken();
       const refreshFailure = fold(
         refreshed,
         (failure) => failure,

@@ -24,14 +24,15 @@ import { PaymentMethodCubit } from '../presentation/cubit/PaymentMethodCubit';
 import { SubscriptionStatusCubit } from '../presentation/cubit/SubscriptionStatusCubit';
 
 export { signInAs } from '../../auth/testing/testApp';
+export { subscriptionPath } from '../data/datasources/SubscriptionRemoteDataSource';
 
 export const studentId = 'user-student-1';
 export const adminId = 'user-admin-1';
 export const schoolTenantId = 'tenant-daventy';
 export const studentTenantId = 'tenant-student-1';
 
-export function setUpSubscriptionTestApp(platform: FakePlatform): void {
-  setUpTestApp(platform);
+export function setUpSubscriptionTestApp(platform: FakePlatform): ReturnType<typeof setUpTestApp> {
+  const app = setUpTestApp(platform);
   const r = getIt;
   r.registerLazySingleton(
     SubscriptionRemoteDataSource,
@@ -80,6 +81,7 @@ export function setUpSubscriptionTestApp(platform: FakePlatform): void {
         r.get(SubscribeUseCase),
       ),
   );
+  return app;
 }
 
 /** Stores a card for a user at the school on the stand-in, as an earlier card set-up would. */

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { seededUsers } from '../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { seededSchoolTenant, seededStudentTenant } from '../../../../fake-platform/tenantsSeed';
-import { errorText } from '../../../core/error/errorText';
+import { failureText } from '../../../core/error/testing/failureText';
 import { AppDatabase } from '../../../core/storage/AppDatabase';
 import { AppLogger, type LogLevel } from '../../../core/utils/AppLogger';
 import { openNodeDatabase } from '../../../platform/sqlite/nodeDriver';
@@ -41,15 +41,6 @@ function storedRows(): Record<string, unknown>[] {
   } finally {
     raw.close();
   }
-}
-
-async function failureText(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('the call did not fail');
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

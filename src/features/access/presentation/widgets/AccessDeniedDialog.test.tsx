@@ -5,6 +5,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
 import { AppTheme } from '../../../../core/theme/AppTheme';
 import { renderRoutedPage } from '../../../auth/presentation/testing/renderRoutedPage';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
@@ -137,10 +138,11 @@ describe('AccessDeniedDialog and the usage view', () => {
     expect(fetches()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expectSheetClosed();
+    await untilGone('access-denied-sheet');
     fireEvent.press(screen.getByRole('button', { name: 'New Booking' }));
     await screen.findByText('No Quota Available');
     await settleUsage();
-    expect(fetches()).toBeGreaterThan(1);
+    expect(fetches()).toBe(2);
     expect(upgrades).toEqual([]);
   });
 
@@ -150,5 +152,6 @@ describe('AccessDeniedDialog and the usage view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
     expect(upgrades).toEqual(['upgrade']);
     expectSheetClosed();
+    await untilGone('access-denied-sheet');
   });
 });

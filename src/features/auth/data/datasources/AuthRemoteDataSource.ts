@@ -15,6 +15,7 @@ import type { DioClient } from '../../../../core/network/DioClient';
 import type { TokenService } from '../../../../core/services/TokenService';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { logMask, maskedBodyText, maskedReplyFields } from '../../../../core/network/logMasks';
+import { SessionRefresher } from '../../domain/repositories/SessionRefresher';
 import { platformApiUrl } from '../../services/platformApi';
 
 export const authSessionsPath = '/api/v1/auth-v2/auth-sessions';
@@ -28,7 +29,7 @@ export const deviceId = 'daventy-expo-app';
 export type IdentifierArgs = { readonly email: string } | { readonly phone: string };
 
 /** The wire client of the platform's auth-session service (generate, verify, refresh). */
-export abstract class AuthRemoteDataSource {
+export abstract class AuthRemoteDataSource extends SessionRefresher {
   /** Asks for a one-time code; stores the pending sign-in state the server hands out. */
   abstract generateOtp(
     args: { readonly hostTenantId: string } & IdentifierArgs,
@@ -40,7 +41,7 @@ export abstract class AuthRemoteDataSource {
   ): Promise<Either<Failure, Record<string, unknown>>>;
 
   /** Renews the stored session and stores the new one. */
-  abstract refreshToken(): Promise<Either<Failure, void>>;
+  abstract override refreshToken(): Promise<Either<Failure, void>>;
 }
 
 type Json = Record<string, unknown>;

@@ -26,6 +26,9 @@ let authBloc: AuthBloc;
 beforeAll(() => loadIconFont());
 
 beforeEach(() => {
+  // The sheet, the logo and the code boxes animate on timers: a fake clock keeps their frames
+  // inside the test's act() scopes (and the resend countdown under the test's control).
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setUpTestApp(platform);
   ToastService.resetForTesting();
   authBloc = getIt.get(AuthBloc);
@@ -39,10 +42,21 @@ afterEach(() => {
 const requests = (path: string) =>
   platform.state.journal.filter((entry) => entry.method === 'POST' && entry.path === path);
 
-/** Lets the sign-in holder finish what it started (real HTTP through the stand-in). */
+/**
+ * Lets the sign-in holder finish what it started (real HTTP through the stand-in). The clock is
+ * fake, so it moves on in small steps meanwhile: the client pauses briefly after a 401.
+ */
 async function settle(): Promise<void> {
   await act(async () => {
-    await authBloc.settle();
+    let done = false;
+    const settled = authBloc.settle().finally(() => {
+      done = true;
+    });
+    for (let step = 0; !done && step < 500; step++) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (!done) jest.advanceTimersByTime(10);
+    }
+    await settled;
   });
 }
 
@@ -271,10 +285,6 @@ describe('LoginPage, code step', () => {
 });
 
 describe('LoginPage, resend countdown', () => {
-  function fakeClock(): void {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  }
-
   function advance(ms: number): void {
     act(() => {
       jest.advanceTimersByTime(ms);
@@ -282,7 +292,6 @@ describe('LoginPage, resend countdown', () => {
   }
 
   it('counts down from 60 to 1, then offers "Resend Code", which sends a new code', async () => {
-    fakeClock();
     await openSignedOut();
     await reachCodeStep();
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
@@ -303,7 +312,6 @@ describe('LoginPage, resend countdown', () => {
   });
 
   it('leaving the code step discards the countdown', async () => {
-    fakeClock();
     await openSignedOut();
     await reachCodeStep();
     advance(30_000);

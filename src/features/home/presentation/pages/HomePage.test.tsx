@@ -7,8 +7,8 @@ import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { AuthState } from '../../../auth/presentation/bloc/AuthState';
 import { signInAs } from '../../../auth/testing/testApp';
 import { userInfoPath } from '../../../profile/services/UserInfoService';
-import { subscriptionPath } from '../../../subscription/data/datasources/SubscriptionRemoteDataSource';
 import type { SubscriptionStatusState } from '../../../subscription/presentation/cubit/SubscriptionStatusState';
+import { subscriptionPath } from '../../../subscription/testing/subscriptionTestApp';
 import { HomeState } from '../bloc/HomeState';
 import {
   advance,

@@ -8,27 +8,14 @@ import {
   ThemeEvent,
   ThemeMode,
   themeModeKey,
-  type ThemePreferences,
 } from '../../../../core/presentation/ThemeBloc';
+import { MemoryPreferences } from '../../../../core/presentation/testing/MemoryPreferences';
 import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
 import { argb } from '../../../../core/theme/color';
 import { useThemeForMode } from '../../../../core/theme/useThemeForMode';
 import { useBlocState } from '../../../../platform/bloc';
 import { propsOf } from '../testing/showWithRouter';
 import { SettingsPage } from './SettingsPage';
-
-class MemoryPreferences implements ThemePreferences {
-  readonly values = new Map<string, string>();
-
-  getItem(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -2,40 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../../../../../fake-platform/app';
 import { getIt } from '../../../../core/di/getIt';
-import { DioClient } from '../../../../core/network/DioClient';
-import { ThemeBloc, type ThemePreferences } from '../../../../core/presentation/ThemeBloc';
+import { ThemeBloc } from '../../../../core/presentation/ThemeBloc';
+import { MemoryPreferences } from '../../../../core/presentation/testing/MemoryPreferences';
 import type { AppRouter } from '../../../../core/router/AppRouter';
 import { lend } from '../../../../core/router/lend';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
-import { setUpTestApp } from '../../../auth/testing/testApp';
 import { UserInfoCubit } from '../../../profile/presentation/cubit/UserInfoCubit';
-import { SubscriptionRemoteDataSourceImpl } from '../../../subscription/data/datasources/SubscriptionRemoteDataSource';
-import { SubscriptionRepositoryImpl } from '../../../subscription/data/repositories/SubscriptionRepositoryImpl';
-import { GetMySubscriptionUseCase } from '../../../subscription/domain/usecases/GetMySubscriptionUseCase';
-import { GetSubscriptionPlansUseCase } from '../../../subscription/domain/usecases/GetSubscriptionPlansUseCase';
-import { SubscribeUseCase } from '../../../subscription/domain/usecases/SubscribeUseCase';
-import { SubscriptionBloc } from '../../../subscription/presentation/bloc/SubscriptionBloc';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
-import { TenantService } from '../../../tenant/services/TenantService';
+import { setUpSubscriptionTestApp } from '../../../subscription/testing/subscriptionTestApp';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { HomePage } from '../pages/HomePage';
 import { propsOf, showWithRouter } from './showWithRouter';
 
-class MemoryPreferences implements ThemePreferences {
-  readonly values = new Map<string, string>();
-
-  getItem(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
 export interface HomeShellKit {
-  readonly store: ReturnType<typeof setUpTestApp>['store'];
+  readonly store: ReturnType<typeof setUpSubscriptionTestApp>['store'];
   readonly authBloc: AuthBloc;
   readonly statusCubit: SubscriptionStatusCubit;
   readonly userInfoCubit: UserInfoCubit;
@@ -48,29 +28,10 @@ export interface HomeShellKit {
  * talking to the stand-in.
  */
 export function setUpHomeShell(platform: FakePlatform): HomeShellKit {
-  const { store } = setUpTestApp(platform);
+  // The Profile tab's page hands the subscription holders to the plan views.
+  const { store } = setUpSubscriptionTestApp(platform);
   getIt.registerSingleton(ThemeBloc, () => new ThemeBloc(new MemoryPreferences()));
   getIt.registerSingleton(HomeBloc, () => new HomeBloc());
-  const repository = () =>
-    new SubscriptionRepositoryImpl(new SubscriptionRemoteDataSourceImpl(getIt.get(DioClient)));
-  getIt.registerSingleton(
-    SubscriptionStatusCubit,
-    () =>
-      new SubscriptionStatusCubit(
-        new GetMySubscriptionUseCase(repository()),
-        getIt.get(TenantService),
-      ),
-  );
-  // The Profile tab's page hands it to the plan views.
-  getIt.registerSingleton(
-    SubscriptionBloc,
-    () =>
-      new SubscriptionBloc(
-        new GetSubscriptionPlansUseCase(repository()),
-        getIt.get(TenantService),
-        new SubscribeUseCase(repository()),
-      ),
-  );
   return {
     store,
     authBloc: getIt.get(AuthBloc),

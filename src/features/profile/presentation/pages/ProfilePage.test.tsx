@@ -4,6 +4,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { DioClient } from '../../../../core/network/DioClient';
 import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
 import { TokenService } from '../../../../core/services/TokenService';
 import { ToastService } from '../../../../core/utils/toast';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
@@ -17,6 +18,7 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
+  subscriptionPath,
 } from '../../../subscription/testing/subscriptionTestApp';
 import { accountPath, userInfoPath } from '../../services/UserInfoService';
 import { UserInfoCubit } from '../cubit/UserInfoCubit';
@@ -24,7 +26,6 @@ import { saveFailedText } from '../widgets/EditProfileSheet';
 import { ProfilePage, profileViewFor } from './ProfilePage';
 
 const platform = setupFakePlatform();
-const subscriptionPath = '/proxy/subscription/subscription';
 
 let authBloc: AuthBloc;
 
@@ -186,6 +187,8 @@ describe('ProfilePage, signed in', () => {
     fireEvent.changeText(screen.getByTestId('edit-phone'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
+    // Saving closes the sheet.
+    await untilGone('edit-profile-modal');
     const patch = journal('PATCH', userInfoPath);
     expect(patch).toHaveLength(1);
     // The emptied phone is left out, never cleared.
@@ -206,6 +209,8 @@ describe('ProfilePage, signed in', () => {
     fireEvent.changeText(await screen.findByTestId('edit-first-name'), 'Changed');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
+    // Saving closes the sheet.
+    await untilGone('edit-profile-modal');
     expect(getIt.get(UserInfoCubit).state.kind).toBe('error');
     await waitFor(() => expect(toastText()).toBe(saveFailedText));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam Student');
@@ -250,6 +255,7 @@ describe('ProfilePage, deleting the account', () => {
     await openSignedIn();
     pressDelete();
     fireEvent.press(await screen.findByRole('button', { name: 'Keep My Account' }));
+    await untilGone('delete-account-dialog');
     await settle();
     expect(journal('DELETE', accountPath)).toHaveLength(0);
     expect(authBloc.state.kind).toBe('authenticated');
@@ -279,6 +285,7 @@ describe('ProfilePage, deleting the account', () => {
     platform.script({ method: 'DELETE', path: accountPath, status: 500, body: {} });
     await confirmDelete();
     expect(await screen.findByText('Error deleting account')).toBeTruthy();
+    await untilGone('delete-account-dialog');
     expect(authBloc.state.kind).toBe('authenticated');
     expect(screen.getByTestId('profile-signed-in')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();

@@ -333,7 +333,11 @@ export function AuthenticatedProfileView(): React.JSX.Element {
           </View>
         </View>
       </ScrollView>
-      <AppSheet visible={editing !== undefined} onDismiss={() => setEditing(undefined)}>
+      <AppSheet
+        visible={editing !== undefined}
+        onDismiss={() => setEditing(undefined)}
+        testID="edit-profile-modal"
+      >
         {editing !== undefined ? (
           <EditProfileSheet
             userInfo={editing.record}

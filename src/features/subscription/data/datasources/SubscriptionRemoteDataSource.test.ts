@@ -1,7 +1,7 @@
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { createSetupIntent } from '../../../../../fake-platform/routes/paymentProvider';
 import { getIt } from '../../../../core/di/getIt';
-import { errorText } from '../../../../core/error/errorText';
+import { failureText } from '../../../../core/error/testing/failureText';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { TenantService } from '../../../tenant/services/TenantService';
 import {
@@ -31,13 +31,6 @@ beforeEach(() => {
 
 const dataSource = () => getIt.get(SubscriptionRemoteDataSource);
 const requestsTo = (path: string) => platform.state.journal.filter((e) => e.path === path);
-
-function failureOf(promise: Promise<unknown>): Promise<string> {
-  return promise.then(
-    () => 'no failure',
-    (error: unknown) => errorText(error),
-  );
-}
 
 /** Signs the student in and stores a card the provider emulation confirmed. */
 async function studentWithCard(): Promise<string> {
@@ -83,12 +76,12 @@ describe('plans', () => {
         { _id: 'b', enabled: 'yes' },
       ],
     });
-    expect(await failureOf(dataSource().getPlans())).toMatch(/^Exception: Invalid plan: enabled/);
+    expect(await failureText(dataSource().getPlans())).toMatch(/^Exception: Invalid plan: enabled/);
   });
 
   it('an error status is "Failed to fetch plans: " and the client message', async () => {
     platform.script({ method: 'GET', path: packagesPath, status: 500, body: { message: 'x' } });
-    expect(await failureOf(dataSource().getPlans())).toBe(
+    expect(await failureText(dataSource().getPlans())).toBe(
       'Exception: Failed to fetch plans: Request failed with status code 500',
     );
   });
@@ -108,7 +101,7 @@ describe('my subscription', () => {
   });
 
   it('an error status is "Failed to fetch subscription: " and the client message', async () => {
-    expect(await failureOf(dataSource().getMySubscription(studentTenantId))).toBe(
+    expect(await failureText(dataSource().getMySubscription(studentTenantId))).toBe(
       'Exception: Failed to fetch subscription: Request failed with status code 401',
     );
   });
@@ -151,23 +144,23 @@ describe('subscribing', () => {
 
   it('a 202 reply is a failure naming the status', async () => {
     platform.script({ method: 'POST', path: subscribePath, status: 202, body: { queued: true } });
-    expect(await failureOf(dataSource().subscribe('p', 'm', 't', 'v'))).toBe(
+    expect(await failureText(dataSource().subscribe('p', 'm', 't', 'v'))).toBe(
       'Exception: Failed to subscribe: 202',
     );
   });
 
   it('a reply that is not an object is a failure', async () => {
     platform.script({ method: 'POST', path: subscribePath, status: 200, body: [1] });
-    expect(await failureOf(dataSource().subscribe('p', 'm', 't', 'v'))).toMatch(
+    expect(await failureText(dataSource().subscribe('p', 'm', 't', 'v'))).toMatch(
       /^Exception: Invalid reply/,
     );
   });
 
   it('a refusal is "Failed to subscribe: " and the client message, sent once', async () => {
     await signInAs(platform, studentId);
-    expect(await failureOf(dataSource().subscribe('', 'm', studentTenantId, schoolTenantId))).toBe(
-      'Exception: Failed to subscribe: Request failed with status code 400',
-    );
+    expect(
+      await failureText(dataSource().subscribe('', 'm', studentTenantId, schoolTenantId)),
+    ).toBe('Exception: Failed to subscribe: Request failed with status code 400');
     expect(requestsTo(subscribePath)).toHaveLength(1);
   });
 });
@@ -198,7 +191,7 @@ describe('payment methods', () => {
   });
 
   it('an error status is "Failed to fetch payment methods: " and the client message', async () => {
-    expect(await failureOf(dataSource().getPaymentMethods(schoolTenantId))).toBe(
+    expect(await failureText(dataSource().getPaymentMethods(schoolTenantId))).toBe(
       'Exception: Failed to fetch payment methods: Request failed with status code 401',
     );
   });
@@ -228,6 +221,6 @@ describe('payment methods', () => {
     ],
   ])('creating with %s fails', async (_name, script, text) => {
     platform.script(script);
-    expect(await failureOf(dataSource().createPaymentMethod('pm_x', schoolTenantId))).toBe(text);
+    expect(await failureText(dataSource().createPaymentMethod('pm_x', schoolTenantId))).toBe(text);
   });
 });

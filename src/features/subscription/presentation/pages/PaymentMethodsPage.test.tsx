@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import type { FakePaymentMethod } from '../../../../../fake-platform/routes/subscription';
 import { getIt } from '../../../../core/di/getIt';
+import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
 import type { AppRouter } from '../../../../core/router/AppRouter';
 import { ToastService } from '../../../../core/utils/toast';
 import type { PaymentMethod } from '../../domain/entities/PaymentMethod';
@@ -127,6 +128,7 @@ describe('PaymentMethodsPage', () => {
       expect(screen.getByTestId('confirm-subscription-price')).toHaveTextContent('CAD 49.50');
       fireEvent.press(screen.getByTestId('confirm-subscription-cancel'));
       await waitFor(() => expect(screen.queryByText('Confirm Subscription')).toBeNull());
+      await untilGone('confirm-subscription-sheet');
       expect(add).not.toHaveBeenCalled();
       expect(router.location).toBe('/payment-methods');
     });
@@ -138,6 +140,7 @@ describe('PaymentMethodsPage', () => {
       fireEvent.press(await screen.findByTestId('use-card-pm-a'));
       fireEvent.press(await screen.findByTestId('confirm-subscription-sheet-backdrop'));
       await waitFor(() => expect(screen.queryByText('Confirm Subscription')).toBeNull());
+      await untilGone('confirm-subscription-sheet');
       expect(add).not.toHaveBeenCalled();
       expect(router.location).toBe('/payment-methods');
     });
@@ -163,6 +166,8 @@ describe('PaymentMethodsPage', () => {
       fireEvent.press(await screen.findByTestId('use-card-pm-legacy'));
       fireEvent.press(await screen.findByTestId('confirm-subscription-confirm'));
       expect(add).toHaveBeenCalledWith(SubscriptionEvent.subscribe('plan-starter', 'pm-legacy'));
+      await untilGone('confirm-subscription-sheet');
+      await act(() => getIt.get(SubscriptionBloc).settle());
     });
 
     it('a card without an identifier says "Invalid payment method" and opens no sheet', async () => {
@@ -190,6 +195,7 @@ describe('PaymentMethodsPage', () => {
       expect(add).toHaveBeenCalledWith(SubscriptionEvent.subscribe('', 'pm-a'));
       const bloc = getIt.get(SubscriptionBloc);
       await waitFor(() => expect(bloc.state.kind).toBe('error'));
+      await untilGone('confirm-subscription-sheet');
     });
   });
 });

@@ -71,17 +71,6 @@ export async function open(
   await screen.findByTestId(testID);
 }
 
-/**
- * Lets the toolkit's animations run (in short steps, each inside `act`) until the view with
- * `testID` is gone, as a sheet is once its closing animation has finished.
- */
-export async function untilGone(testID: string): Promise<void> {
-  for (let step = 0; step < 40 && screen.queryByTestId(testID) !== null; step++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByTestId(testID)).toBeNull();
-}
-
 /** The text of the toast on screen, if any. */
 export function toastText(): string | undefined {
   return ToastService.instance.current?.message;

@@ -4,6 +4,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { testCards } from '../../../../../fake-platform/routes/paymentProvider';
 import { getIt } from '../../../../core/di/getIt';
 import { AppException } from '../../../../core/error/AppException';
+import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
 import { ToastService } from '../../../../core/utils/toast';
 import { PaymentProviderError } from '../../../../platform/payments/PaymentProviderError';
 import type { ConfirmedSetupIntent } from '../../../../platform/payments/types';
@@ -22,7 +23,6 @@ import {
   toastText,
   typeCard,
   typeHolder,
-  untilGone,
 } from '../testing/showSubscriptionScreens';
 
 jest.mock(

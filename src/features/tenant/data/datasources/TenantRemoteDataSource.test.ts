@@ -1,7 +1,7 @@
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { seededSchoolTenant, seededStudentTenant } from '../../../../../fake-platform/tenantsSeed';
-import { errorText } from '../../../../core/error/errorText';
+import { failureText } from '../../../../core/error/testing/failureText';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { TenantMapper } from '../models/TenantMapper';
 import { createTenantTestKit, type TenantTestKit } from '../../tenantTestSupport';
@@ -18,16 +18,6 @@ beforeEach(() => {
 });
 
 afterEach(() => kit.dispose());
-
-/** The text of the error a call fails with. */
-async function failureText(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('the call did not fail');
-}
 
 const byDomainPath = '/proxy/tenant/tenants/domain/:domain';
 const mePath = '/proxy/tenant/tenants/me';
