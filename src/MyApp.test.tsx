@@ -9,6 +9,16 @@ import { MemoryPreferences } from './core/presentation/testing/MemoryPreferences
 import { appRouter } from './core/router/appRouter';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
+import { AuthService } from './core/services/AuthService';
+import { AccessRemoteDataSourceImpl } from './features/access/data/datasources/AccessRemoteDataSource';
+import { AccessRepositoryImpl } from './features/access/data/repositories/AccessRepositoryImpl';
+import { GetCurrentUsageUseCase } from './features/access/domain/usecases/GetCurrentUsageUseCase';
+import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
+import { AuthRemoteDataSourceImpl } from './features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
+import { GenerateOtpUseCase } from './features/auth/domain/usecases/GenerateOtpUseCase';
+import { VerifyOtpUseCase } from './features/auth/domain/usecases/VerifyOtpUseCase';
+import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
 import { SubscriptionRemoteDataSourceImpl } from './features/subscription/data/datasources/SubscriptionRemoteDataSource';
 import { SubscriptionRepositoryImpl } from './features/subscription/data/repositories/SubscriptionRepositoryImpl';
@@ -117,6 +127,29 @@ function registerHolders(): void {
         new GetSubscriptionPlansUseCase(subscriptions()),
         getIt.get(TenantService),
         new SubscribeUseCase(subscriptions()),
+      ),
+  );
+  const auth = () =>
+    new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(kit.dioClient, kit.tokenService));
+  getIt.registerSingleton(
+    CurrentUsageCubit,
+    () =>
+      new CurrentUsageCubit(
+        new GetCurrentUsageUseCase(
+          new AccessRepositoryImpl(new AccessRemoteDataSourceImpl(kit.dioClient)),
+          getIt.get(TenantService),
+        ),
+      ),
+  );
+  getIt.registerLazySingleton(
+    AuthBloc,
+    () =>
+      new AuthBloc(
+        new GenerateOtpUseCase(auth()),
+        new VerifyOtpUseCase(auth()),
+        kit.tokenService,
+        getIt.get(TenantService),
+        new AuthService(kit.tokenService, kit.dioClient, kit.secureStorage),
       ),
   );
   themeBloc = getIt.get(ThemeBloc);

@@ -9,6 +9,8 @@ import { AppRouterView } from './core/router/AppRouterView';
 import { lend } from './core/router/lend';
 import { navigationThemeOf } from './core/router/navigationTheme';
 import { useThemeForMode } from './core/theme/useThemeForMode';
+import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
+import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
 import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
 import { PaymentMethodCubit } from './features/subscription/presentation/cubit/PaymentMethodCubit';
@@ -22,6 +24,7 @@ const themeLoaded = new WeakSet<ThemeBloc>();
 interface RootHolders {
   readonly themeBloc: ThemeBloc;
   readonly subscriptionBloc: SubscriptionBloc;
+  readonly currentUsageCubit: CurrentUsageCubit;
 }
 
 /**
@@ -33,8 +36,8 @@ function requestRootHolders(): RootHolders {
   const subscriptionBloc = getIt.get(SubscriptionBloc);
   getIt.get(PaymentMethodCubit); // brings the lazy singleton into being
   // getIt.get(BookingBloc); — comes with the bookings work
-  // const currentUsageCubit = getIt.get(CurrentUsageCubit); — comes with the account work
-  return { themeBloc, subscriptionBloc };
+  const currentUsageCubit = getIt.get(CurrentUsageCubit);
+  return { themeBloc, subscriptionBloc, currentUsageCubit };
 }
 
 /** The shared state holders handed to the whole tree, in order; all belong to the registry. */
@@ -45,7 +48,7 @@ function lendings(holders: RootHolders): Lending[] {
   }
   return [
     lend(ThemeBloc, holders.themeBloc), // 1
-    // lend(AuthBloc, getIt.get(AuthBloc)), // 2 — comes with the sign-in work
+    lend(AuthBloc, getIt.get(AuthBloc)), // 2
     // lend(AdminInstructorsCubit, getIt.get(AdminInstructorsCubit)), // 3 — comes with the admin work
     lend(HomeBloc, getIt.get(HomeBloc)), // 4
     lend(SubscriptionStatusCubit, getIt.get(SubscriptionStatusCubit)), // 5
@@ -53,7 +56,7 @@ function lendings(holders: RootHolders): Lending[] {
     lend(SubscriptionBloc, holders.subscriptionBloc), // 7
     lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)), // 8
     // lend(BookingBloc, getIt.get(BookingBloc)), // 9 — comes with the bookings work
-    // lend(CurrentUsageCubit, holders.currentUsageCubit), // 10 — comes with the account work
+    lend(CurrentUsageCubit, holders.currentUsageCubit), // 10
   ];
 }
 
