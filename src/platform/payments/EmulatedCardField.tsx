@@ -67,7 +67,14 @@ export function EmulatedCardField({
     cardStyle?.textColor !== undefined && { color: cardStyle.textColor },
     cardStyle?.fontSize !== undefined && { fontSize: cardStyle.fontSize },
   ];
-  const placeholderTextColor = cardStyle?.placeholderColor;
+  // What the three inputs have in common: digits only, no correction, off while disabled.
+  const digitInput = {
+    placeholderTextColor: cardStyle?.placeholderColor,
+    editable: !disabled,
+    keyboardType: 'number-pad',
+    inputMode: 'numeric',
+    autoCorrect: false,
+  } as const;
 
   return (
     <View
@@ -83,43 +90,31 @@ export function EmulatedCardField({
         testID={`${testID}-number`}
         accessibilityLabel="Card number"
         placeholder="Card number"
-        placeholderTextColor={placeholderTextColor}
+        {...digitInput}
         value={numberText}
         onChangeText={onNumber}
-        editable={!disabled}
-        keyboardType="number-pad"
-        inputMode="numeric"
         autoComplete="cc-number"
         textContentType="creditCardNumber"
-        autoCorrect={false}
         style={[inputStyle, styles.number]}
       />
       <TextInput
         testID={`${testID}-expiry`}
         accessibilityLabel="Expiry date"
         placeholder="MM/YY"
-        placeholderTextColor={placeholderTextColor}
+        {...digitInput}
         value={expiryText}
         onChangeText={onExpiry}
-        editable={!disabled}
-        keyboardType="number-pad"
-        inputMode="numeric"
         autoComplete="cc-exp"
-        autoCorrect={false}
         style={[inputStyle, styles.expiry]}
       />
       <TextInput
         testID={`${testID}-cvc`}
         accessibilityLabel="Security code"
         placeholder="CVC"
-        placeholderTextColor={placeholderTextColor}
+        {...digitInput}
         value={cvcText}
         onChangeText={onCvc}
-        editable={!disabled}
-        keyboardType="number-pad"
-        inputMode="numeric"
         autoComplete="cc-csc"
-        autoCorrect={false}
         style={[inputStyle, styles.cvc]}
       />
     </View>
