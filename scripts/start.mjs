@@ -6,7 +6,12 @@ import path from 'node:path';
 const webPort = Number(process.env.PORT ?? 8081);
 const fakePort = Number(process.env.KORVO_FAKE_PORT ?? 3090);
 
-const dist = exportWeb(path.join(root, 'dist'));
+// The build points at the stand-in that this command starts, on whichever port it takes.
+const fakeUrl = `http://127.0.0.1:${fakePort}`;
+const dist = exportWeb(path.join(root, 'dist'), {
+  KORVO_BASE_URL: process.env.KORVO_BASE_URL ?? fakeUrl,
+  KORVO_API_HOST: process.env.KORVO_API_HOST ?? fakeUrl,
+});
 const platform = await startFakePlatform(fakePort);
 await serveWeb({ root: dist, port: webPort });
 console.log(`\nPlatform stand-in: ${platform.url}`);

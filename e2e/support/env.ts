@@ -6,8 +6,8 @@ export const runEnv = process.env as Record<string, string | undefined>;
 
 /** The browser tests' own ports, so a running `npm start` does not get in the way. */
 export const e2eWebPort = Number(runEnv.E2E_WEB_PORT ?? 8090);
-/** The stand-in's port: the web export's default base URL and API host point at it. */
-export const e2eFakePort = 3090;
+/** The stand-in's port of the browser tests; the web export they run is built against it. */
+export const e2eFakePort = Number(runEnv.E2E_FAKE_PORT ?? 3091);
 export const fakeUrl = `http://127.0.0.1:${e2eFakePort}`;
 
 /** Chromium from the CHROMIUM_PATH setting or on PATH; never a downloaded browser. */
