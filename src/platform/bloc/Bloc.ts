@@ -9,8 +9,10 @@ export interface Emitter<S> {
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**
- * An event-driven state holder. Each event starts its handler at once, without waiting for a
- * handler that is still running, so the states of overlapping events interleave.
+ * An event-driven state holder. `add` queues the event: its handler starts in a later microtask,
+ * so a caller that listens right after `add` sees every state the handler emits. Each handler
+ * starts without waiting for one that is still running, so the states of overlapping events
+ * interleave.
  */
 export abstract class Bloc<E extends { readonly kind: string }, S> extends StateHolder<S> {
   private readonly _handlers = new Map<string, Handler<E, S>>();
@@ -43,6 +45,11 @@ export abstract class Bloc<E extends { readonly kind: string }, S> extends State
     }) as Emitter<S>;
     Object.defineProperty(emitter, 'isDone', { get: () => done });
     const run = (async () => {
+      await Promise.resolve();
+      if (this.isClosed) {
+        done = true;
+        return;
+      }
       try {
         await handler(event, emitter);
       } catch (error) {

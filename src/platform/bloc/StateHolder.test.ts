@@ -68,11 +68,25 @@ describe('Bloc', () => {
     expect(bloc.emitters[0]?.isDone).toBe(true);
   });
 
+  it('starts a handler after add returns, so a listener added at once sees its first state', async () => {
+    const bloc = new JobBloc();
+    const gate = deferred();
+    bloc.add({ kind: 'slow', gate: gate.promise });
+    expect(bloc.state).toEqual(Status.idle());
+    const seen = record(bloc);
+    const done = nextState(bloc, (state) => state.kind === 'done');
+    gate.resolve();
+    await expect(done).resolves.toEqual(Status.done('slow'));
+    expect(seen).toEqual([Status.busy(1), Status.done('slow')]);
+  });
+
   it('refuses events after close and drops what a running handler emits later', async () => {
     const bloc = new JobBloc();
     const seen = record(bloc);
     const gate = deferred();
     bloc.add({ kind: 'slow', gate: gate.promise });
+    await Promise.resolve();
+    await Promise.resolve();
     await bloc.close();
     expect(bloc.isClosed).toBe(true);
     gate.resolve();
@@ -80,6 +94,14 @@ describe('Bloc', () => {
     expect(seen).toEqual([Status.busy(1)]);
     expect(bloc.state).toEqual(Status.busy(1));
     expect(() => bloc.add({ kind: 'fast' })).toThrow('Cannot add new events after calling close');
+  });
+
+  it('does not start a queued handler once the holder is closed', async () => {
+    const bloc = new JobBloc();
+    bloc.add({ kind: 'fast' });
+    await bloc.close();
+    await bloc.settle();
+    expect(bloc.state).toEqual(Status.idle());
   });
 });
 

@@ -93,7 +93,10 @@ describe('DashboardSection', () => {
       return getItem(key);
     });
     const router = await show();
-    act(() => authBloc.add(AuthEvent.checkAuthStatus()));
+    await act(() => {
+      authBloc.add(AuthEvent.checkAuthStatus());
+      return Promise.resolve();
+    });
     expect(authBloc.state.kind).toBe('loading');
     act(() => tap('Book a lesson'));
     expect(await screen.findByText('page /login')).toBeTruthy();
