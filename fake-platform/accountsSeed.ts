@@ -23,6 +23,19 @@ export const seededUsers = {
     lastName: 'Admin',
     role: 'admin',
   },
+  /** A student on "Road Test Ready" with lesson bookings (cancellable and finished ones). */
+  learner: {
+    id: 'user-learner-1',
+    email: 'learner@daventy.test',
+    phone: '+16045550102',
+    firstName: 'Lee',
+    lastName: 'Learner',
+    address: '55 Commercial Drive',
+    city: 'Vancouver',
+    state: 'BC',
+    zip: 'V5L 3X1',
+    role: 'student',
+  },
 } as const satisfies Record<string, FakeUser>;
 
 export function seedAccounts() {
@@ -32,7 +45,11 @@ export function seedAccounts() {
     apiKey: env.KORVO_API_KEY || '1234',
     /** Digits in each code sent. */
     otpLength: Number(env.KORVO_OTP_LENGTH) || 4,
-    users: [{ ...seededUsers.student }, { ...seededUsers.admin }] as FakeUser[],
+    users: [
+      { ...seededUsers.student },
+      { ...seededUsers.admin },
+      { ...seededUsers.learner },
+    ] as FakeUser[],
     sessions: new Map<string, FakeSession>(),
     /** Live access token → session id. */
     accessTokens: new Map<string, string>(),
@@ -76,6 +93,10 @@ export function seedAccounts() {
       [seededUsers.student.id]: [
         { quotaType: 'booking', totalUsed: 3, quotaLimit: 10 },
         { quotaType: 'appointment', totalUsed: 1, quotaLimit: 2 },
+      ],
+      [seededUsers.learner.id]: [
+        { quotaType: 'booking', totalUsed: 4, quotaLimit: 10 },
+        { quotaType: 'appointment', totalUsed: 0, quotaLimit: 2 },
       ],
     } as Record<string, FakeUsage[]>,
   };

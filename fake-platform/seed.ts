@@ -1,4 +1,5 @@
 import { seedAccounts } from './accountsSeed';
+import { seedBookings } from './bookingsSeed';
 import { seedSubscriptions } from './subscriptionSeed';
 import { seedTenants } from './tenantsSeed';
 
@@ -11,5 +12,6 @@ export function seed() {
     ...seedAccounts(),
     ...seedTenants(),
     ...seedSubscriptions(),
+    ...seedBookings(),
   };
 }

@@ -84,7 +84,7 @@ export const seededAdminTenantId = `tenant-${seededUsers.admin.id}`;
 export function seedSubscriptions() {
   return {
     plans: seededPlans(),
-    /** The administrator is on the staff plan; the student has no subscription yet. */
+    /** The administrator is on the staff plan, the learner on "Road Test Ready"; the student has none. */
     subscriptions: [
       {
         _id: 'sub-admin-1',
@@ -100,6 +100,20 @@ export function seedSubscriptions() {
         endDate: '2026-01-01T00:00:00.000Z',
         createdAt: '2025-01-01T00:00:00.000Z',
       },
+      {
+        _id: 'sub-learner-1',
+        tenantId: 'tenant-learner-1',
+        vendorTenantId: 'tenant-daventy',
+        userId: seededUsers.learner.id,
+        planId: 'plan-road-test',
+        paymentMethodId: 'pm-learner-1',
+        autoRenew: false,
+        active: true,
+        status: 'active',
+        startDate: '2026-09-01T00:00:00.000Z',
+        endDate: '2027-09-01T00:00:00.000Z',
+        createdAt: '2026-09-01T00:00:00.000Z',
+      },
     ] as FakeSubscription[],
     /** Cards stored at the platform, per user and school. */
     paymentMethods: [
@@ -111,6 +125,15 @@ export function seedSubscriptions() {
         isDefault: true,
         metadata: { brand: 'visa', last4: '4242', expMonth: 4, expYear: 2030 },
         createdAt: '2025-01-01T00:00:00.000Z',
+      },
+      {
+        id: 'pm-learner-1',
+        userId: seededUsers.learner.id,
+        vendorTenantId: 'tenant-daventy',
+        gatewayPaymentMethodId: 'pm_emulated_learner',
+        isDefault: true,
+        metadata: { brand: 'mastercard', last4: '4444', expMonth: 9, expYear: 2031 },
+        createdAt: '2026-09-01T00:00:00.000Z',
       },
     ] as FakePaymentMethod[],
     /** The payment provider's side: set-up intents and the payment methods it confirmed. */

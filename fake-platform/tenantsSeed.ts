@@ -35,9 +35,21 @@ export const seededStudentTenant = (): FakeTenant => ({
   updatedAt: '2025-01-20T18:00:00.000Z',
 });
 
+/** The seeded learner's own tenant. */
+export const seededLearnerTenant = (): FakeTenant => ({
+  id: 'tenant-learner-1',
+  name: 'Lee Learner',
+  domain: null,
+  isActive: true,
+  ownerId: seededUsers.learner.id,
+  googleOAuthScopes: [],
+  createdAt: '2026-09-01T18:00:00.000Z',
+  updatedAt: '2026-09-01T18:00:00.000Z',
+});
+
 export function seedTenants() {
   return {
     /** Every tenant the stand-in knows, as the platform sends them. */
-    tenants: [seededSchoolTenant(), seededStudentTenant()],
+    tenants: [seededSchoolTenant(), seededStudentTenant(), seededLearnerTenant()],
   };
 }

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
 import { registerAuthRoutes } from './auth';
+import { registerBookingRoutes } from './bookings';
 import { registerDocsRoutes } from './docs';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import { registerSubscriptionRoutes } from './subscription';
@@ -23,6 +24,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerTenantRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerPaymentProviderRoutes(app, state);
+  registerBookingRoutes(app, state);
   void state;
   void options;
 }
