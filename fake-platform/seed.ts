@@ -1,4 +1,5 @@
 import { seedAccounts } from './accountsSeed';
+import { seedAppointments } from './appointmentsSeed';
 import { seedBookings } from './bookingsSeed';
 import { seedSubscriptions } from './subscriptionSeed';
 import { seedTenants } from './tenantsSeed';
@@ -13,5 +14,6 @@ export function seed() {
     ...seedTenants(),
     ...seedSubscriptions(),
     ...seedBookings(),
+    ...seedAppointments(),
   };
 }

@@ -2,9 +2,11 @@ import type { Hono } from 'hono';
 
 import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
+import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
 import { registerDocsRoutes } from './docs';
+import { registerLocationRoutes } from './locations';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import { registerSubscriptionRoutes } from './subscription';
 import { registerTenantRoutes } from './tenant';
@@ -25,6 +27,8 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerSubscriptionRoutes(app, state);
   registerPaymentProviderRoutes(app, state);
   registerBookingRoutes(app, state);
+  registerLocationRoutes(app, state);
+  registerAppointmentRoutes(app, state);
   void state;
   void options;
 }
