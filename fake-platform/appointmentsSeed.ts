@@ -35,50 +35,50 @@ export const seededLocations = (): FakeLocation[] => [
   },
 ];
 
-const student = seededUsers.student;
+const learner = seededUsers.learner;
 
 /**
- * The student's road-test requests: one still pending (the only one the student may cancel),
+ * The learner's road-test requests (the student on a plan): one still pending (the only one the student may cancel),
  * one being booked with ICBC and one that ICBC refused, with ICBC's text.
  */
 export const seededAppointments = (): FakeAppointment[] => [
   {
     id: 'appt-pending-1',
-    userId: student.id,
-    tenantId: 'tenant-student-1',
+    userId: learner.id,
+    tenantId: 'tenant-learner-1',
     dateRange: { startAt: '2027-01-11T00:00:00.000', endAt: '2027-01-15T00:00:00.000' },
     location: 'Richmond Claim Centre',
     status: 'pending',
     metadata: { notes: 'Mornings only, please.' },
     createdAt: '2026-12-01T18:30:00.000Z',
     updatedAt: '2026-12-01T18:30:00.000Z',
-    clientLastName: student.lastName,
+    clientLastName: learner.lastName,
     clientLicense: '7654321',
   },
   {
     id: 'appt-icbc-pending-1',
-    userId: student.id,
-    tenantId: 'tenant-student-1',
+    userId: learner.id,
+    tenantId: 'tenant-learner-1',
     dateRange: { startAt: '2027-01-04T00:00:00.000', endAt: '2027-01-08T00:00:00.000' },
     location: 'Burnaby Metrotown',
     status: 'icbc_pending',
     metadata: { notes: '' },
     createdAt: '2026-11-20T17:00:00.000Z',
     updatedAt: '2026-11-22T09:15:00.000Z',
-    clientLastName: student.lastName,
+    clientLastName: learner.lastName,
     clientLicense: '7654321',
   },
   {
     id: 'appt-icbc-failed-1',
-    userId: student.id,
-    tenantId: 'tenant-student-1',
+    userId: learner.id,
+    tenantId: 'tenant-learner-1',
     dateRange: { startAt: '2026-12-14T00:00:00.000', endAt: '2026-12-18T00:00:00.000' },
     location: 'North Vancouver Driver Licensing Office',
     status: 'icbc_failed',
     metadata: { notes: 'Any afternoon.' },
     createdAt: '2026-11-02T20:45:00.000Z',
     updatedAt: '2026-11-04T08:00:00.000Z',
-    clientLastName: student.lastName,
+    clientLastName: learner.lastName,
     clientLicense: '7654321',
     icbcError: 'No road-test slots available in the requested range',
   },
