@@ -1,4 +1,5 @@
 import { seedAccounts } from './accountsSeed';
+import { seedSchoolBookings } from './adminSeed';
 import { seedAppointments } from './appointmentsSeed';
 import { seedBookings } from './bookingsSeed';
 import { seedSubscriptions } from './subscriptionSeed';
@@ -8,12 +9,14 @@ import { seedTenants } from './tenantsSeed';
 export const defaultDomain = 'daventy.korvo.app';
 
 export function seed() {
+  const bookings = seedBookings();
   return {
     defaultDomain,
     ...seedAccounts(),
     ...seedTenants(),
     ...seedSubscriptions(),
-    ...seedBookings(),
+    ...bookings,
+    bookings: [...bookings.bookings, ...seedSchoolBookings()],
     ...seedAppointments(),
   };
 }

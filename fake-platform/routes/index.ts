@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
+import { registerAdminBookingRoutes } from './adminBookings';
 import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
@@ -29,6 +30,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerBookingRoutes(app, state);
   registerLocationRoutes(app, state);
   registerAppointmentRoutes(app, state);
+  registerAdminBookingRoutes(app, state);
   void state;
   void options;
 }
