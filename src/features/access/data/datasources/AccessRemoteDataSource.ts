@@ -1,6 +1,7 @@
 import { AppException } from '../../../../core/error/AppException';
 import { errorText } from '../../../../core/error/errorText';
 import type { DioClient } from '../../../../core/network/DioClient';
+import { type FailureTable, request } from '../../../../core/network/request';
 import { AccessCheckModel } from '../models/AccessCheckModel';
 import { CurrentUsageListModel } from '../models/CurrentUsageModel';
 
@@ -13,8 +14,17 @@ export abstract class AccessRemoteDataSource {
   abstract getCurrentUsage(tenantId: string): Promise<CurrentUsageListModel>;
 }
 
-function apiError(cause: unknown): AppException {
-  return new AppException(`API Error: ${errorText(cause)}`);
+/** Whatever fails, the request or the reading of its reply, is an API error. */
+const failures: FailureTable<AppException> = {
+  other: (cause) => new AppException(`API Error: ${errorText(cause)}`),
+};
+
+/** A reply must carry a body. */
+function presentBody(body: unknown): unknown {
+  if (body === undefined || body === null || body === '') {
+    throw new AppException('Invalid response data');
+  }
+  return body;
 }
 
 export class AccessRemoteDataSourceImpl extends AccessRemoteDataSource {
@@ -27,32 +37,22 @@ export class AccessRemoteDataSourceImpl extends AccessRemoteDataSource {
     type: string,
     qty: number,
   ): Promise<AccessCheckModel> {
-    try {
+    return request(failures, async () => {
       const response = await this.dioClient.dio.post<unknown>(checkAccessPath, {
         tenantId,
         type,
         qty,
       });
-      if (response.data === undefined || response.data === null || response.data === '') {
-        throw new AppException('Invalid response data');
-      }
-      return AccessCheckModel.fromJson(response.data);
-    } catch (error) {
-      throw apiError(error);
-    }
+      return AccessCheckModel.fromJson(presentBody(response.data));
+    });
   }
 
   override async getCurrentUsage(tenantId: string): Promise<CurrentUsageListModel> {
-    try {
+    return request(failures, async () => {
       const response = await this.dioClient.dio.get<unknown>(currentUsagePath, {
         params: { tenantId },
       });
-      if (response.data === undefined || response.data === null || response.data === '') {
-        throw new AppException('Invalid response data');
-      }
-      return CurrentUsageListModel.fromJson(response.data);
-    } catch (error) {
-      throw apiError(error);
-    }
+      return CurrentUsageListModel.fromJson(presentBody(response.data));
+    });
   }
 }

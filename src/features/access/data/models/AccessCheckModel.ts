@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { AppException } from '../../../../core/error/AppException';
+import { jsonObject, readJson } from '../../../../core/json/readJson';
 import { AccessCheckEntity } from '../../domain/entities/AccessCheckEntity';
 
-const schema = z.object({
-  hasAccess: z.boolean(),
-  remainingQuota: z.number(),
-  requestedQty: z.number(),
-  quotaType: z.string(),
-  message: z.string().nullish(),
+const schema = jsonObject({
+  hasAccess: v.boolean(),
+  remainingQuota: v.number(),
+  requestedQty: v.number(),
+  quotaType: v.string(),
+  message: v.nullish(v.string()),
 });
 
 /** The server's answer to a quota check. */
@@ -23,17 +23,13 @@ export class AccessCheckModel {
 
   /** Every key but "message" is required; the two counts are truncated to whole numbers. */
   static fromJson(json: unknown): AccessCheckModel {
-    const parsed = schema.safeParse(json);
-    if (!parsed.success) {
-      throw new AppException(`Invalid access check reply: ${describeIssues(parsed.error)}`);
-    }
-    const v = parsed.data;
+    const value = readJson(schema, json, 'Invalid access check reply', { root: 'value' });
     return new AccessCheckModel(
-      v.hasAccess,
-      Math.trunc(v.remainingQuota),
-      Math.trunc(v.requestedQty),
-      v.quotaType,
-      v.message ?? undefined,
+      value.hasAccess,
+      Math.trunc(value.remainingQuota),
+      Math.trunc(value.requestedQty),
+      value.quotaType,
+      value.message ?? undefined,
     );
   }
 
@@ -75,11 +71,4 @@ export class AccessCheckModel {
       `message: ${this.message ?? 'null'})`
     );
   }
-}
-
-/** A short account of what a reader refused: "quotaType: expected string, received undefined". */
-export function describeIssues(error: z.ZodError): string {
-  return error.issues
-    .map((issue) => `${issue.path.map(String).join('.') || 'value'}: ${issue.message}`)
-    .join('; ');
 }

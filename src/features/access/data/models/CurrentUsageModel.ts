@@ -1,17 +1,17 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { AppException } from '../../../../core/error/AppException';
+import { jsonObject, readJson } from '../../../../core/json/readJson';
 import {
   CurrentUsageEntity,
   CurrentUsageListEntity,
 } from '../../domain/entities/CurrentUsageEntity';
-import { describeIssues } from './AccessCheckModel';
 
-const entrySchema = z.object({
-  quotaType: z.string(),
-  totalUsed: z.number(),
-  remainingQuota: z.number(),
-  quotaLimit: z.number(),
+const entrySchema = jsonObject({
+  quotaType: v.string(),
+  totalUsed: v.number(),
+  remainingQuota: v.number(),
+  quotaLimit: v.number(),
 });
 
 /** One quota of the student as the server reports it; all four keys are required. */
@@ -24,12 +24,13 @@ export class CurrentUsageModel {
   ) {}
 
   static fromJson(json: unknown): CurrentUsageModel {
-    const parsed = entrySchema.safeParse(json);
-    if (!parsed.success) {
-      throw new AppException(`Invalid usage entry: ${describeIssues(parsed.error)}`);
-    }
-    const v = parsed.data;
-    return new CurrentUsageModel(v.quotaType, v.totalUsed, v.remainingQuota, v.quotaLimit);
+    const entry = readJson(entrySchema, json, 'Invalid usage entry', { root: 'value' });
+    return new CurrentUsageModel(
+      entry.quotaType,
+      entry.totalUsed,
+      entry.remainingQuota,
+      entry.quotaLimit,
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,8 +1,10 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { AppException } from '../../../../core/error/AppException';
 import type { DioClient } from '../../../../core/network/DioClient';
+import { isJsonObject } from '../../../../core/json/readJson';
 import { pathSegment } from '../../../../core/network/pathSegment';
+import { request } from '../../../../core/network/request';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { textOf } from '../../../../platform/bloc';
 import type { PaymentMethod } from '../../domain/entities/PaymentMethod';
@@ -40,21 +42,9 @@ export abstract class SubscriptionRemoteDataSource {
   ): Promise<Record<string, unknown>>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An HTTP client error becomes `prefix` + the client's message; anything else passes unchanged. */
-function clientFailure(prefix: string, error: unknown): unknown {
-  return isAxiosError(error) ? new AppException(`${prefix}${error.message}`) : error;
-}
-
-async function send<T>(prefix: string, request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    throw clientFailure(prefix, error);
-  }
+/** A failed request becomes `prefix` + the client's message; anything else passes unchanged. */
+function send<T>(prefix: string, step: () => Promise<T>): Promise<T> {
+  return request({ http: (http) => new AppException(`${prefix}${http.message}`) }, step);
 }
 
 /** The reply of a create call: 200 or 201 with a JSON object. */
@@ -63,7 +53,7 @@ function createdObject(prefix: string, response: AxiosResponse<unknown>): Record
     throw new AppException(`${prefix}${response.status}`);
   }
   const body = response.data;
-  if (!isObject(body)) {
+  if (!isJsonObject(body)) {
     throw new AppException(`Invalid reply: expected a JSON object, got ${textOf(body)}`);
   }
   return body;
@@ -116,7 +106,7 @@ export class SubscriptionRemoteDataSourceImpl extends SubscriptionRemoteDataSour
     const body = response.data;
     if (response.status !== 200 || !Array.isArray(body)) return [];
     return body.map((item: unknown) => {
-      if (!isObject(item)) {
+      if (!isJsonObject(item)) {
         throw new AppException(`Invalid payment method: ${textOf(item)}`);
       }
       return item;

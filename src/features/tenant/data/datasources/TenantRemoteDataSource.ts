@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
-
 import { AppException } from '../../../../core/error/AppException';
 import { errorText } from '../../../../core/error/errorText';
 import type { DioClient } from '../../../../core/network/DioClient';
 import { pathSegment } from '../../../../core/network/pathSegment';
+import { type FailureTable, request, serverErrorMessage } from '../../../../core/network/request';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import type { Tenant } from '../../domain/entities/Tenant';
 import { TenantMapper } from '../models/TenantMapper';
@@ -24,27 +23,19 @@ interface StatusMessages {
 }
 
 /**
- * Runs one request and maps its outcome: an HTTP error by its status, anything else (a reply
- * that is not 200, a reply that does not read as tenants) as an unexpected error.
+ * An HTTP error by its status, anything else (a reply that is not 200, a reply that does not
+ * read as tenants) as an unexpected error.
  */
-async function request<T>(messages: StatusMessages, send: () => Promise<T>): Promise<T> {
-  try {
-    return await send();
-  } catch (error) {
-    if (isAxiosError(error)) {
-      switch (error.response?.status) {
-        case 404:
-          throw new AppException(messages[404]);
-        case 400:
-          throw new AppException(messages[400]);
-        case 500:
-          throw new AppException('Server error. Please try again later.');
-        default:
-          throw new AppException(`${messages.otherPrefix}${error.message}`);
-      }
-    }
-    throw new AppException(`Unexpected error: ${errorText(error)}`);
-  }
+function failures(messages: StatusMessages): FailureTable<AppException> {
+  return {
+    status: {
+      404: () => new AppException(messages[404]),
+      400: () => new AppException(messages[400]),
+      500: () => new AppException(serverErrorMessage),
+    },
+    http: (http) => new AppException(`${messages.otherPrefix}${http.message}`),
+    other: (error) => new AppException(`Unexpected error: ${errorText(error)}`),
+  };
 }
 
 export class TenantRemoteDataSourceImpl extends TenantRemoteDataSource {
@@ -59,7 +50,7 @@ export class TenantRemoteDataSourceImpl extends TenantRemoteDataSource {
       400: 'Invalid domain format',
       otherPrefix: 'Failed to get tenant: ',
     };
-    return request(messages, async () => {
+    return request(failures(messages), async () => {
       const path = `${tenantsPath}/domain/${pathSegment(domain)}`;
       const response = await this.dioClient.dio.get<unknown>(path);
       if (response.status !== 200) {
@@ -75,7 +66,7 @@ export class TenantRemoteDataSourceImpl extends TenantRemoteDataSource {
       400: 'Invalid user ID format',
       otherPrefix: 'Failed to get user tenants: ',
     };
-    return request(messages, async () => {
+    return request(failures(messages), async () => {
       const response = await this.dioClient.dio.get<unknown>(`${tenantsPath}/me`);
       if (response.status !== 200) {
         throw new AppException(`Failed to get user tenants: ${response.statusText}`);

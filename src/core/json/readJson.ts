@@ -1,0 +1,129 @@
+import * as v from 'valibot';
+
+import { AppException } from '../error/AppException';
+
+/** A JSON object as it comes off the wire: its keys and values still unchecked. */
+export type JsonObject = Record<string, unknown>;
+
+/** Whether `value` is a JSON object (not null, not an array). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Any schema a reader can run. */
+export type JsonSchema = v.GenericSchema<unknown, unknown>;
+
+/** The name of a JSON value's type as the refusal texts write it ("array", "null", ...). */
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && Number.isNaN(value)) return 'NaN';
+  return typeof value;
+}
+
+function refusal(expected: string, input: unknown): string {
+  return `Invalid input: expected ${expected}, received ${typeName(input)}`;
+}
+
+/**
+ * A JSON object with the given keys; other keys are ignored. Unlike valibot's own object schema
+ * it refuses an array.
+ */
+export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<JsonObject>(isJsonObject, (issue) => refusal('object', issue.input)),
+    v.object(entries),
+  );
+}
+
+/** A JSON object with any keys and values (an array is refused). */
+export const jsonRecord = v.custom<JsonObject>(isJsonObject, (issue) =>
+  refusal('record', issue.input),
+);
+
+type SchemaParts = {
+  readonly type?: string;
+  readonly entries?: Readonly<Record<string, unknown>>;
+  readonly item?: unknown;
+  readonly wrapped?: unknown;
+  readonly pipe?: readonly unknown[];
+};
+
+/** The schema a reader runs at `path` inside `schema`, looking through wrappers and pipes. */
+function schemaAt(schema: unknown, path: readonly unknown[]): SchemaParts | undefined {
+  let current = schema as SchemaParts | undefined;
+  for (const key of path) {
+    current = unwrapped(current);
+    if (current?.entries) current = current.entries[String(key)] as SchemaParts | undefined;
+    else if (current?.item) current = current.item as SchemaParts;
+    else return undefined;
+  }
+  return current;
+}
+
+function unwrapped(schema: SchemaParts | undefined): SchemaParts | undefined {
+  let current = schema;
+  for (;;) {
+    if (current?.wrapped) current = current.wrapped as SchemaParts;
+    else if (current?.pipe) {
+      const inner = current.pipe.find((part) => (part as SchemaParts).entries !== undefined) as
+        SchemaParts | undefined;
+      return inner ?? current;
+    } else return current;
+  }
+}
+
+/** The type a schema expects, in the refusal texts' words: a custom check names its own. */
+function expectedName(schema: SchemaParts | undefined): string {
+  const type = schema?.type ?? 'unknown';
+  if (type === 'custom' && schema === jsonRecord) return 'record';
+  return type === 'custom' || type.endsWith('object') ? 'object' : type;
+}
+
+function issueMessage(issue: v.BaseIssue<unknown>, schema: unknown): string {
+  if (issue.kind !== 'schema' || issue.type === 'custom') return issue.message;
+  const keys = (issue.path ?? []).map((item) => item.key);
+  const missingKey = issue.type.endsWith('object') && issue.expected?.startsWith('"');
+  if (missingKey) return refusal(expectedName(schemaAt(schema, keys)), undefined);
+  return refusal(expectedName(issue as SchemaParts), issue.input);
+}
+
+export interface IssuesTextOptions {
+  /** The name an issue of the value itself is written under; none by default. */
+  readonly root?: string;
+}
+
+/**
+ * A short account of what `schema` refused, one issue after another:
+ * "isActive: Invalid input: expected boolean, received undefined; name: ...".
+ */
+export function issuesText(
+  schema: JsonSchema,
+  issues: readonly v.BaseIssue<unknown>[],
+  options: IssuesTextOptions = {},
+): string {
+  return issues
+    .map((issue) => {
+      const path = (issue.path ?? []).map((item) => String(item.key)).join('.');
+      const where = path || options.root;
+      return `${where ? `${where}: ` : ''}${issueMessage(issue, schema)}`;
+    })
+    .join('; ');
+}
+
+/**
+ * Reads `json` with `schema`; a value it refuses fails with "<what>: <issues>", for example
+ * "Invalid tenant: isActive: Invalid input: expected boolean, received undefined".
+ */
+export function readJson<S extends JsonSchema>(
+  schema: S,
+  json: unknown,
+  what: string,
+  options?: IssuesTextOptions,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, json);
+  if (!result.success) {
+    throw new AppException(`${what}: ${issuesText(schema, result.issues, options)}`);
+  }
+  return result.output;
+}
