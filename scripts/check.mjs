@@ -67,6 +67,9 @@ function e2e() {
   if (!ok && stats.unexpected === 0) failed += 1;
 }
 
+check('module paths distinct ignoring case', process.execPath, [
+  path.join(root, 'scripts', 'caseTwins.mjs'),
+]);
 check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format', bin('prettier'), ['--check', '.']);

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { setupFakePlatform } from '../fake-platform/msw';
 import { getIt } from './core/di/getIt';
 import { ThemeBloc, ThemeEvent, ThemeMode } from './core/presentation/ThemeBloc';
-import { MemoryPreferences } from './core/presentation/testing/MemoryPreferences';
-import { appRouter } from './core/router/appRouter';
+import { MemoryPreferences } from './test/MemoryPreferences';
+import { appRouter } from './core/router/appRouterInstance';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
 import { AuthService } from './core/services/AuthService';
@@ -37,7 +37,7 @@ import { GetTenantByDomainUseCase } from './features/tenant/domain/usecases/GetT
 import { GetUserTenantsUseCase } from './features/tenant/domain/usecases/GetUserTenantsUseCase';
 import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
 import { TenantService } from './features/tenant/services/TenantService';
-import { createTenantTestKit, type TenantTestKit } from './features/tenant/tenantTestSupport';
+import { createTenantTestKit, type TenantTestKit } from './test/tenantTestSupport';
 import { MyApp } from './MyApp';
 import { useBloc, useBlocState } from './platform/bloc';
 

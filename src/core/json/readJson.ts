@@ -55,7 +55,7 @@ function schemaAt(schema: unknown, path: readonly unknown[]): SchemaParts | unde
   for (const key of path) {
     current = unwrapped(current);
     if (current?.entries) current = current.entries[String(key)] as SchemaParts | undefined;
-    else if (current?.item) current = current.item as SchemaParts;
+    else if (current?.item) current = current.item;
     else return undefined;
   }
   return current;
@@ -64,7 +64,7 @@ function schemaAt(schema: unknown, path: readonly unknown[]): SchemaParts | unde
 function unwrapped(schema: SchemaParts | undefined): SchemaParts | undefined {
   let current = schema;
   for (;;) {
-    if (current?.wrapped) current = current.wrapped as SchemaParts;
+    if (current?.wrapped) current = current.wrapped;
     else if (current?.pipe) {
       const inner = current.pipe.find((part) => (part as SchemaParts).entries !== undefined) as
         SchemaParts | undefined;
@@ -85,7 +85,7 @@ function issueMessage(issue: v.BaseIssue<unknown>, schema: unknown): string {
   const keys = (issue.path ?? []).map((item) => item.key);
   const missingKey = issue.type.endsWith('object') && issue.expected?.startsWith('"');
   if (missingKey) return refusal(expectedName(schemaAt(schema, keys)), undefined);
-  return refusal(expectedName(issue as SchemaParts), issue.input);
+  return refusal(expectedName(issue), issue.input);
 }
 
 export interface IssuesTextOptions {

@@ -5,7 +5,7 @@ import { mapEnvSource } from '../../platform/env/EnvSource';
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
 import { EnvConfig } from '../config/EnvConfig';
 import { FlavorConfig } from '../config/FlavorConfig';
-import { setTestFlavor, testBaseUrl } from '../config/testing/testFlavor';
+import { setTestFlavor, testBaseUrl } from '../../test/testFlavor';
 import { errorText } from '../error/errorText';
 import { TokenService } from '../services/TokenService';
 import { SecureStorageService } from '../storage/SecureStorageService';

@@ -51,7 +51,7 @@ export interface FailureTable<F> {
 }
 
 /** `error` in the table's words (itself when the table has no word for it). */
-export function failureOf<F>(table: FailureTable<F>, error: unknown): F | unknown {
+export function failureOf<F>(table: FailureTable<F>, error: unknown): unknown {
   const http = httpErrorOf(error);
   if (http) {
     const byStatus = http.status === undefined ? undefined : table.status?.[http.status];

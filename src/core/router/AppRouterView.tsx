@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type React from 'react';
 
-import { appRouter } from './appRouter';
+import { appRouter } from './appRouterInstance';
 import { appRoutes } from './appRoutes';
 import { RouterHost } from './RouterHost';
 

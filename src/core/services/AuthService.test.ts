@@ -1,9 +1,8 @@
 import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
-import { SecureStore } from '../../platform/secureStore/types';
 import { Registry } from '../../platform/registry/Registry';
 import { FlavorConfig } from '../config/FlavorConfig';
-import { setTestFlavor } from '../config/testing/testFlavor';
-import { init } from '../di/injection';
+import { setTestFlavor } from '../../test/testFlavor';
+import { initTestRegistry } from '../../test/testApp';
 import { errorText } from '../error/errorText';
 import { DioClient } from '../network/DioClient';
 import { SecureStorageService } from '../storage/SecureStorageService';
@@ -40,8 +39,7 @@ beforeEach(() => {
   setTestFlavor();
   store = new MemorySecureStore(signedIn);
   registry = new Registry();
-  registry.registerSingleton(SecureStore, () => store);
-  init(registry);
+  initTestRegistry(registry, { secureStore: store });
 });
 
 afterEach(() => {

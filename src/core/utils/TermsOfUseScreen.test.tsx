@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loadIconFont, renderThemed } from '../presentation/widgets/testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../test/renderThemed';
 import { termsOfUseText } from './termsOfUseText';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
 

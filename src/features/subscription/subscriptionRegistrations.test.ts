@@ -1,9 +1,7 @@
 import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { setTestFlavor } from '../../core/config/testing/testFlavor';
-import { init } from '../../core/di/injection';
+import { setTestFlavor } from '../../test/testFlavor';
+import { initTestRegistry } from '@/test/testApp';
 import { Registry } from '../../platform/registry/Registry';
-import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
-import { SecureStore } from '../../platform/secureStore/types';
 import { SubscriptionRemoteDataSource } from './data/datasources/SubscriptionRemoteDataSource';
 import { SubscriptionRepository } from './domain/repositories/SubscriptionRepository';
 import { CreatePaymentMethodUseCase } from './domain/usecases/CreatePaymentMethodUseCase';
@@ -22,8 +20,7 @@ let registry: Registry;
 beforeEach(() => {
   setTestFlavor();
   registry = new Registry();
-  registry.registerSingleton(SecureStore, () => new MemorySecureStore());
-  init(registry);
+  initTestRegistry(registry);
 });
 
 afterEach(() => FlavorConfig.resetForTesting());

@@ -9,7 +9,7 @@ import { GetTenantByDomainUseCase } from './domain/usecases/GetTenantByDomainUse
 import { GetUserTenantsUseCase } from './domain/usecases/GetUserTenantsUseCase';
 import { TenantBloc } from './presentation/bloc/TenantBloc';
 import { TenantService } from './services/TenantService';
-import { setTestFlavor } from './tenantTestSupport';
+import { setTestFlavor } from '../../test/tenantTestSupport';
 
 jest.mock('../../platform/sqlite/openDatabase', () => ({ openDatabase: jest.fn() }));
 // The theme holder on an earlier row reads its preference through the native module.

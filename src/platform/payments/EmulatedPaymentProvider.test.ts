@@ -1,4 +1,4 @@
-import { failureText } from '../../core/error/testing/failureText';
+import { failureText } from '../../test/failureText';
 import { cardDetailsOf } from './cardDetails';
 import { EmulatedPaymentProvider } from './EmulatedPaymentProvider';
 

@@ -16,6 +16,14 @@ interface Registration<T> {
   built: boolean;
 }
 
+/** A recipe that replaces the registration list's own for one type (tests: in-memory stores). */
+export type Override = readonly [key: RegistryKey<unknown>, recipe: () => unknown];
+
+/** `override(SecureStorageService, () => new SecureStorageService(new MemorySecureStore()))` */
+export function override<T>(key: RegistryKey<T>, recipe: () => T): Override {
+  return [key, recipe];
+}
+
 export class NotRegisteredError extends Error {
   constructor(readonly typeName: string) {
     super(
@@ -29,21 +37,34 @@ export class NotRegisteredError extends Error {
 export class Registry {
   private readonly _entries = new Map<RegistryKey<unknown>, Registration<unknown>>();
   private readonly _order: RegistryKey<unknown>[] = [];
+  private readonly _overrides = new Map<RegistryKey<unknown>, () => unknown>();
+
+  /**
+   * From now on (until `reset`) a registration of one of these types takes the override's
+   * recipe in place of its own, with the same kind and at the same place in the order.
+   */
+  useOverrides(overrides: readonly Override[]): void {
+    for (const [key, recipe] of overrides) this._overrides.set(key, recipe);
+  }
 
   registerFactory<T>(key: RegistryKey<T>, recipe: () => T): void {
-    this._add(key, { kind: 'factory', recipe, built: false });
+    this._add(key, { kind: 'factory', recipe: this._recipe(key, recipe), built: false });
   }
 
   /** Builds the object now; later requests get that one object. */
   registerSingleton<T>(key: RegistryKey<T>, recipe: () => T): void {
-    const registration: Registration<T> = { kind: 'singleton', recipe, built: false };
+    const registration: Registration<T> = {
+      kind: 'singleton',
+      recipe: this._recipe(key, recipe),
+      built: false,
+    };
     this._add(key, registration);
-    registration.instance = recipe();
+    registration.instance = registration.recipe();
     registration.built = true;
   }
 
   registerLazySingleton<T>(key: RegistryKey<T>, recipe: () => T): void {
-    this._add(key, { kind: 'lazySingleton', recipe, built: false });
+    this._add(key, { kind: 'lazySingleton', recipe: this._recipe(key, recipe), built: false });
   }
 
   get<T>(key: RegistryKey<T>): T {
@@ -79,6 +100,11 @@ export class Registry {
   reset(): void {
     this._entries.clear();
     this._order.length = 0;
+    this._overrides.clear();
+  }
+
+  private _recipe<T>(key: RegistryKey<T>, recipe: () => T): () => T {
+    return (this._overrides.get(key) as (() => T) | undefined) ?? recipe;
   }
 
   private _add<T>(key: RegistryKey<T>, registration: Registration<T>): void {

@@ -4,12 +4,9 @@ import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { TenantLocalDataSourceImpl } from '../../../features/tenant/data/datasources/TenantLocalDataSource';
 import { TenantRemoteDataSourceImpl } from '../../../features/tenant/data/datasources/TenantRemoteDataSource';
 import { TenantService } from '../../../features/tenant/services/TenantService';
-import {
-  createTenantTestKit,
-  type TenantTestKit,
-} from '../../../features/tenant/tenantTestSupport';
+import { createTenantTestKit, type TenantTestKit } from '../../../test/tenantTestSupport';
 import { getIt } from '../../di/getIt';
-import { appRouter } from '../../router/appRouter';
+import { appRouter } from '../../router/appRouterInstance';
 import { AppRouterView } from '../../router/AppRouterView';
 import { AppLogger } from '../../utils/AppLogger';
 

@@ -6,7 +6,7 @@ import { argb } from '../../theme/color';
 import { EdgeInsets } from '../../theme/EdgeInsets';
 import { themeColorsOf } from '../../theme/ThemeColors';
 import { AppButton, appButtonLook, type AppButtonSize, type AppButtonVariant } from './AppButton';
-import { loadIconFont, renderThemed } from './testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../test/renderThemed';
 beforeAll(() => loadIconFont());
 
 const light = themeColorsOf(AppTheme.light);

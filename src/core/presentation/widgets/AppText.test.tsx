@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AppTheme } from '../../theme/AppTheme';
 import { argb } from '../../theme/color';
 import { AppText, type AppTextVariant, type FontWeight } from './AppText';
-import { renderThemed } from './testing/renderThemed';
+import { renderThemed } from '../../../test/renderThemed';
 
 describe('AppText', () => {
   it.each<[AppTextVariant, number, FontWeight, number]>([

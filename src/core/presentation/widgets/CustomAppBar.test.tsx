@@ -6,7 +6,7 @@ import { RouterContext } from '../../router/RouterContext';
 import { AppTheme } from '../../theme/AppTheme';
 import { themeColorsOf } from '../../theme/ThemeColors';
 import { CustomAppBar } from './CustomAppBar';
-import { loadIconFont, renderThemed, testInsets } from './testing/renderThemed';
+import { loadIconFont, renderThemed, testInsets } from '../../../test/renderThemed';
 
 beforeAll(() => loadIconFont());
 

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { appRouter } from '../../router/appRouter';
+import { appRouter } from '../../router/appRouterInstance';
 import { RouterContext } from '../../router/RouterContext';
 import { EdgeInsets } from '../../theme/EdgeInsets';
 import { useThemeColors } from '../../theme/ThemeColors';

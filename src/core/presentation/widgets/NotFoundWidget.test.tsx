@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotFoundWidget } from './NotFoundWidget';
-import { loadIconFont, renderThemed } from './testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../test/renderThemed';
 
 beforeAll(() => loadIconFont());
 

@@ -6,7 +6,7 @@ import { BoxStyles } from '../../theme/BoxStyles';
 import { themeColorsOf } from '../../theme/ThemeColors';
 import { AppLoading } from './AppLoading';
 import { SectionCard } from './SectionCard';
-import { loadIconFont, renderThemed } from './testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../test/renderThemed';
 
 beforeAll(() => loadIconFont());
 

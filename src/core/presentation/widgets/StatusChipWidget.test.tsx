@@ -5,7 +5,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { argb, withOpacity } from '../../theme/color';
 import { themeColorsOf } from '../../theme/ThemeColors';
 import { StatusChipWidget } from './StatusChipWidget';
-import { renderThemed } from './testing/renderThemed';
+import { renderThemed } from '../../../test/renderThemed';
 
 const c = themeColorsOf(AppTheme.light);
 const green = argb(0xff4caf50);

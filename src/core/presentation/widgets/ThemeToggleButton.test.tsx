@@ -5,7 +5,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { argb } from '../../theme/color';
 import { lend } from '../../router/lend';
 import { ThemeBloc, ThemeEvent, themeModeKey } from '../ThemeBloc';
-import { loadIconFont, renderThemed } from './testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../test/renderThemed';
 import { ThemeToggleButton } from './ThemeToggleButton';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

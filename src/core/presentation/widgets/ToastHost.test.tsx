@@ -8,7 +8,7 @@ import { showErrorToast, showSuccessToast, ToastService } from '../../utils/toas
 import { AppButton } from './AppButton';
 import { AppLayers } from './AppLayers';
 import { AppSheet } from './AppSheet';
-import { loadIconFont, testInsets } from './testing/renderThemed';
+import { loadIconFont, testInsets } from '../../../test/renderThemed';
 beforeAll(() => loadIconFont());
 
 const metrics = {

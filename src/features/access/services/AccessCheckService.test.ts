@@ -1,7 +1,7 @@
 import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { getIt } from '../../../core/di/getIt';
 import { AppLogger } from '../../../core/utils/AppLogger';
-import { setUpTestApp, signInAs } from '../../auth/testing/testApp';
+import { setUpTestApp, signInAs } from '../../../test/testApp';
 import { checkAccessPath } from '../data/datasources/AccessRemoteDataSource';
 import { AccessCheckService } from './AccessCheckService';
 

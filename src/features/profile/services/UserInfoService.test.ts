@@ -2,7 +2,7 @@ import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { getIt } from '../../../core/di/getIt';
 import { TokenService } from '../../../core/services/TokenService';
 import { AppLogger } from '../../../core/utils/AppLogger';
-import { refreshPath, setUpTestApp, signInAs, testApiKey } from '../../auth/testing/testApp';
+import { refreshPath, setUpTestApp, signInAs, testApiKey } from '../../../test/testApp';
 import { UserInfo } from '../domain/entities/UserInfo';
 import { UserInfoCubit } from '../presentation/cubit/UserInfoCubit';
 import { UserInfoState, currentUserInfo } from '../presentation/cubit/UserInfoState';

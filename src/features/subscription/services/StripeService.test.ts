@@ -13,7 +13,7 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../testing/subscriptionTestApp';
+} from '../../../test/subscriptionTestApp';
 import { StripeService } from './StripeService';
 
 const platform = setupFakePlatform();

@@ -3,14 +3,18 @@ import Database from 'better-sqlite3';
 import { seededUsers } from '../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { seededSchoolTenant, seededStudentTenant } from '../../../../fake-platform/tenantsSeed';
-import { failureText } from '../../../core/error/testing/failureText';
+import { failureText } from '../../../test/failureText';
 import { AppDatabase } from '../../../core/storage/AppDatabase';
 import { AppLogger, type LogLevel } from '../../../core/utils/AppLogger';
 import { openNodeDatabase } from '../../../platform/sqlite/nodeDriver';
 import { TenantLocalDataSourceImpl } from '../data/datasources/TenantLocalDataSource';
 import { TenantRemoteDataSourceImpl } from '../data/datasources/TenantRemoteDataSource';
 import { TenantMapper } from '../data/models/TenantMapper';
-import { createTenantTestKit, setTestFlavor, type TenantTestKit } from '../tenantTestSupport';
+import {
+  createTenantTestKit,
+  setTestFlavor,
+  type TenantTestKit,
+} from '../../../test/tenantTestSupport';
 import { TenantService, tenantInitializedKey } from './TenantService';
 
 const platform = setupFakePlatform();

@@ -1,6 +1,6 @@
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
-import { setUpTestApp, signInAs } from '../../../auth/testing/testApp';
+import { setUpTestApp, signInAs } from '../../../../test/testApp';
 import { currentUsagePath } from '../../data/datasources/AccessRemoteDataSource';
 import {
   CurrentUsageEntity,

@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
-import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
+import { loadIconFont } from '../../../../test/renderThemed';
+import { untilGone } from '../../../../test/untilGone';
 import { AppTheme } from '../../../../core/theme/AppTheme';
-import { renderRoutedPage } from '../../../auth/presentation/testing/renderRoutedPage';
+import { renderRoutedPage } from '../../../../test/renderRoutedPage';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import {
   adminId,
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../../../subscription/testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { CurrentUsageCubit } from '../cubit/CurrentUsageCubit';
 import { useAccessDeniedDialog } from './AccessDeniedDialog';
 import { usageOkColor } from './usageFormat';

@@ -5,7 +5,7 @@ import type { Failure } from '../../../../core/error/failures';
 import { TokenService } from '../../../../core/services/TokenService';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { AuthRepositoryImpl } from '../repositories/AuthRepositoryImpl';
-import { setUpTestApp, signInAs, testApiKey } from '../../testing/testApp';
+import { setUpTestApp, signInAs, testApiKey } from '../../../../test/testApp';
 import {
   AuthRemoteDataSource,
   authSessionsPath,

@@ -2,7 +2,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { TokenService } from '../../../../core/services/TokenService';
 import { generatePath } from '../../data/datasources/AuthRemoteDataSource';
-import { setUpTestApp, signInAs } from '../../testing/testApp';
+import { setUpTestApp, signInAs } from '../../../../test/testApp';
 import { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import { AuthState, describeAuthState } from './AuthState';

@@ -8,13 +8,13 @@ import {
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { loadIconFont } from '../../../../test/renderThemed';
 import { TokenService } from '../../../../core/services/TokenService';
 import { ToastService } from '../../../../core/utils/toast';
 import { generatePath } from '../../data/datasources/AuthRemoteDataSource';
-import { setUpTestApp, signInAs } from '../../testing/testApp';
+import { setUpTestApp, signInAs } from '../../../../test/testApp';
 import { AuthBloc } from '../bloc/AuthBloc';
-import { renderRoutedPage, toastText } from '../testing/renderRoutedPage';
+import { renderRoutedPage, toastText } from '../../../../test/renderRoutedPage';
 import { LoginPage } from './LoginPage';
 
 const platform = setupFakePlatform();

@@ -1,8 +1,8 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { errorText } from '../../../../core/error/errorText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
 import { useAppRouter } from '../../../../core/router/RouterContext';
@@ -18,7 +18,7 @@ import { AuthForm } from '../widgets/AuthForm';
  * "/home" whenever the sign-in state becomes authenticated, so a signed-in user leaves at once.
  */
 export function LoginPage(): React.JSX.Element {
-  const [authBloc] = useState(() => getIt.get(AuthBloc));
+  const authBloc = useService(AuthBloc);
   const router = useAppRouter();
   const theme = useAppTheme();
 

@@ -13,7 +13,7 @@ import {
 import { Checkbox, Portal } from 'react-native-paper';
 
 import { FlavorConfig } from '../../../../core/config/FlavorConfig';
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
@@ -106,7 +106,7 @@ function TermsRow({
  * step changes and toasts (navigation on success is the page's).
  */
 export function AuthForm(): React.JSX.Element {
-  const [authBloc] = useState(() => getIt.get(AuthBloc));
+  const authBloc = useService(AuthBloc);
   const authState = useBlocState(authBloc);
   const router = useAppRouter();
   const colors = useThemeColors();

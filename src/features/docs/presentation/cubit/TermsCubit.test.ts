@@ -1,7 +1,7 @@
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { AppLogger } from '../../../../core/utils/AppLogger';
-import { setUpTestApp } from '../../../auth/testing/testApp';
+import { setUpTestApp } from '../../../../test/testApp';
 import { TermsCubit } from './TermsCubit';
 import { TermsState } from './TermsState';
 

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
-import { setUpTestApp } from '../../../auth/testing/testApp';
-import { renderRoutedPage } from '../../../auth/presentation/testing/renderRoutedPage';
+import { loadIconFont } from '../../../../test/renderThemed';
+import { setUpTestApp } from '../../../../test/testApp';
+import { renderRoutedPage } from '../../../../test/renderRoutedPage';
 import { TermsCubit } from '../cubit/TermsCubit';
 import { TermsPage } from './TermsPage';
 

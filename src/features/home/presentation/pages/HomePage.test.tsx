@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { loadIconFont } from '../../../../test/renderThemed';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { AuthState } from '../../../auth/presentation/bloc/AuthState';
-import { signInAs } from '../../../auth/testing/testApp';
+import { signInAs } from '../../../../test/testApp';
 import { userInfoPath } from '../../../profile/services/UserInfoService';
 import type { SubscriptionStatusState } from '../../../subscription/presentation/cubit/SubscriptionStatusState';
-import { subscriptionPath } from '../../../subscription/testing/subscriptionTestApp';
+import { subscriptionPath } from '../../../../test/subscriptionTestApp';
 import { HomeState } from '../bloc/HomeState';
 import {
   advance,
@@ -18,8 +18,8 @@ import {
   setUpHomeShell,
   showHomeShell,
   tabLabels,
-} from '../testing/homeShellKit';
-import { propsOf } from '../testing/showWithRouter';
+} from '../../../../test/homeShellKit';
+import { propsOf } from '../../../../test/showWithRouter';
 import { bodySwitchMs } from '../widgets/BodySwitcher';
 
 // Animations run in JavaScript here, so the fake clock drives them.

@@ -9,12 +9,12 @@ import {
   ThemeMode,
   themeModeKey,
 } from '../../../../core/presentation/ThemeBloc';
-import { MemoryPreferences } from '../../../../core/presentation/testing/MemoryPreferences';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { MemoryPreferences } from '../../../../test/MemoryPreferences';
+import { loadIconFont } from '../../../../test/renderThemed';
 import { argb } from '../../../../core/theme/color';
 import { useThemeForMode } from '../../../../core/theme/useThemeForMode';
 import { useBlocState } from '../../../../platform/bloc';
-import { propsOf } from '../testing/showWithRouter';
+import { propsOf } from '../../../../test/showWithRouter';
 import { SettingsPage } from './SettingsPage';
 
 const metrics = {

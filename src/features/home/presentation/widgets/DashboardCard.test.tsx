@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  loadIconFont,
-  renderThemed,
-} from '../../../../core/presentation/widgets/testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../../test/renderThemed';
 import { argb, withOpacity } from '../../../../core/theme/color';
-import { propsOf } from '../testing/showWithRouter';
+import { propsOf } from '../../../../test/showWithRouter';
 import { cardEntranceMs, cardEntranceOffset, DashboardCard } from './DashboardCard';
 
 // Animations run in JavaScript here, so the fake clock drives them.

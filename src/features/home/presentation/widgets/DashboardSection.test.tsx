@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { getIt } from '../../../../core/di/getIt';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
+import { loadIconFont } from '../../../../test/renderThemed';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
-import { setUpTestApp, signInAs } from '../../../auth/testing/testApp';
-import { propsOf, showWithRouter } from '../testing/showWithRouter';
+import { setUpTestApp, signInAs } from '../../../../test/testApp';
+import { propsOf, showWithRouter } from '../../../../test/showWithRouter';
 import { DashboardSection } from './DashboardSection';
 
 const platform = setupFakePlatform();

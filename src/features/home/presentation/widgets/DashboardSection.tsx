@@ -1,8 +1,7 @@
 import type React from 'react';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { argb, useAppTheme, useThemeColors } from '../../../../core/theme';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
@@ -17,7 +16,7 @@ const roadTestGreen = argb(0xff4caf50);
  * anybody else they open the sign-in page. The sign-in state is read at the moment of the tap.
  */
 export function DashboardSection(): React.JSX.Element {
-  const [authBloc] = useState(() => getIt.get(AuthBloc));
+  const authBloc = useService(AuthBloc);
   const router = useAppRouter();
   const theme = useAppTheme();
   const colors = useThemeColors();

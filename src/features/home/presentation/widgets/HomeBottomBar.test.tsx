@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
 
-import {
-  loadIconFont,
-  renderThemed,
-} from '../../../../core/presentation/widgets/testing/renderThemed';
+import { loadIconFont, renderThemed } from '../../../../test/renderThemed';
 import { AppTheme } from '../../../../core/theme/AppTheme';
 import { withOpacity } from '../../../../core/theme/color';
 import { themeColorsOf } from '../../../../core/theme/ThemeColors';
-import { propsOf } from '../testing/showWithRouter';
+import { propsOf } from '../../../../test/showWithRouter';
 import { HomeBottomBar, type HomeTab } from './HomeBottomBar';
 
 // Animations run in JavaScript here, so the fake clock drives them.

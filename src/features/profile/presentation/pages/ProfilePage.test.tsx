@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
 import { DioClient } from '../../../../core/network/DioClient';
-import { loadIconFont } from '../../../../core/presentation/widgets/testing/renderThemed';
-import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
+import { loadIconFont } from '../../../../test/renderThemed';
+import { untilGone } from '../../../../test/untilGone';
 import { TokenService } from '../../../../core/services/TokenService';
 import { ToastService } from '../../../../core/utils/toast';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { AuthState } from '../../../auth/presentation/bloc/AuthState';
-import { renderRoutedPage, toastText } from '../../../auth/presentation/testing/renderRoutedPage';
+import { renderRoutedPage, toastText } from '../../../../test/renderRoutedPage';
 import { SubscriptionBloc } from '../../../subscription/presentation/bloc/SubscriptionBloc';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import {
@@ -19,7 +19,7 @@ import {
   signInAs,
   studentId,
   subscriptionPath,
-} from '../../../subscription/testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { accountPath, userInfoPath } from '../../services/UserInfoService';
 import { UserInfoCubit } from '../cubit/UserInfoCubit';
 import { saveFailedText } from '../widgets/EditProfileSheet';

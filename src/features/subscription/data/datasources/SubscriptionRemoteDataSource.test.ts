@@ -1,7 +1,7 @@
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { createSetupIntent } from '../../../../../fake-platform/routes/paymentProvider';
 import { getIt } from '../../../../core/di/getIt';
-import { failureText } from '../../../../core/error/testing/failureText';
+import { failureText } from '../../../../test/failureText';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { TenantService } from '../../../tenant/services/TenantService';
 import {
@@ -10,7 +10,7 @@ import {
   signInAs,
   studentId,
   studentTenantId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import {
   myPaymentMethodsPath,
   packagesPath,

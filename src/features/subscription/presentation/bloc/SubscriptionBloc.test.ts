@@ -9,7 +9,7 @@ import {
   signInAs,
   studentId,
   studentTenantId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { SubscriptionStatusCubit } from '../cubit/SubscriptionStatusCubit';
 import { hasAdminFlag } from '../cubit/subscriptionStatusRules';
 import { SubscriptionBloc } from './SubscriptionBloc';

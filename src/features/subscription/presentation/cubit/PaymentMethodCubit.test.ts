@@ -10,7 +10,7 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { PaymentMethodCubit } from './PaymentMethodCubit';
 import { describePaymentMethodState, PaymentMethodState } from './PaymentMethodState';
 

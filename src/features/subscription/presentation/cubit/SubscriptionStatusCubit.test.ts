@@ -10,7 +10,7 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { SubscriptionStatusCubit } from './SubscriptionStatusCubit';
 import { bookingQuota, hasAdminFlag, needsPlan } from './subscriptionStatusRules';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import type { FakePaymentMethod } from '../../../../../fake-platform/routes/subscription';
 import { getIt } from '../../../../core/di/getIt';
-import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
+import { untilGone } from '../../../../test/untilGone';
 import type { AppRouter } from '../../../../core/router/AppRouter';
 import { ToastService } from '../../../../core/utils/toast';
 import type { PaymentMethod } from '../../domain/entities/PaymentMethod';
@@ -13,10 +13,10 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { SubscriptionBloc } from '../bloc/SubscriptionBloc';
 import { SubscriptionEvent } from '../bloc/SubscriptionEvent';
-import { open, showSubscriptionScreens, toastText } from '../testing/showSubscriptionScreens';
+import { open, showSubscriptionScreens, toastText } from '../../../../test/showSubscriptionScreens';
 
 jest.mock(
   'react-native-safe-area-context',

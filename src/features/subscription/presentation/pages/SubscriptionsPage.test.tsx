@@ -10,10 +10,10 @@ import {
   signInAs,
   studentId,
   studentTenantId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { SubscriptionStatusCubit } from '../cubit/SubscriptionStatusCubit';
 import { SubscriptionStatusLoaded } from '../cubit/SubscriptionStatusState';
-import { open, showSubscriptionScreens, toastText } from '../testing/showSubscriptionScreens';
+import { open, showSubscriptionScreens, toastText } from '../../../../test/showSubscriptionScreens';
 
 // The provider of safe-area insets waits for the phone to report them; tests report none.
 jest.mock(

@@ -7,7 +7,7 @@ import { getIt } from '../../../../core/di/getIt';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
-import { appRouter } from '../../../../core/router/appRouter';
+import { appRouter } from '../../../../core/router/appRouterInstance';
 import { RouterContext } from '../../../../core/router/RouterContext';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
 import { showSuccessToast } from '../../../../core/utils/toast';

@@ -4,7 +4,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { testCards } from '../../../../../fake-platform/routes/paymentProvider';
 import { getIt } from '../../../../core/di/getIt';
 import { AppException } from '../../../../core/error/AppException';
-import { untilGone } from '../../../../core/presentation/widgets/testing/untilGone';
+import { untilGone } from '../../../../test/untilGone';
 import { ToastService } from '../../../../core/utils/toast';
 import { PaymentProviderError } from '../../../../platform/payments/PaymentProviderError';
 import type { ConfirmedSetupIntent } from '../../../../platform/payments/types';
@@ -15,7 +15,7 @@ import {
   setUpSubscriptionTestApp,
   signInAs,
   studentId,
-} from '../../testing/subscriptionTestApp';
+} from '../../../../test/subscriptionTestApp';
 import { PaymentMethodCubit } from '../cubit/PaymentMethodCubit';
 import {
   open,
@@ -23,7 +23,7 @@ import {
   toastText,
   typeCard,
   typeHolder,
-} from '../testing/showSubscriptionScreens';
+} from '../../../../test/showSubscriptionScreens';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
-import { appRouter } from '../../../../core/router/appRouter';
+import { appRouter } from '../../../../core/router/appRouterInstance';
 import { RouterContext } from '../../../../core/router/RouterContext';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { withOpacity } from '../../../../core/theme/color';

@@ -9,7 +9,11 @@ import {
   setupIntentPath,
 } from '../../data/datasources/SubscriptionRemoteDataSource';
 import { StripeService } from '../../services/StripeService';
-import { setUpSubscriptionTestApp, signInAs, studentId } from '../../testing/subscriptionTestApp';
+import {
+  setUpSubscriptionTestApp,
+  signInAs,
+  studentId,
+} from '../../../../test/subscriptionTestApp';
 import { PaymentMethodCubit } from '../cubit/PaymentMethodCubit';
 import { describePaymentMethodState, PaymentMethodState } from '../cubit/PaymentMethodState';
 import {

@@ -1,10 +1,10 @@
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { seededSchoolTenant, seededStudentTenant } from '../../../../../fake-platform/tenantsSeed';
-import { failureText } from '../../../../core/error/testing/failureText';
+import { failureText } from '../../../../test/failureText';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { TenantMapper } from '../models/TenantMapper';
-import { createTenantTestKit, type TenantTestKit } from '../../tenantTestSupport';
+import { createTenantTestKit, type TenantTestKit } from '../../../../test/tenantTestSupport';
 import { TenantRemoteDataSourceImpl } from './TenantRemoteDataSource';
 
 const platform = setupFakePlatform();

@@ -4,7 +4,7 @@ import { seededSchoolTenant, seededStudentTenant } from '../../../../../fake-pla
 import { type Either, left, right } from '../../../../core/error/Either';
 import { type Failure, ServerFailure } from '../../../../core/error/failures';
 import type { Tenant } from '../../domain/entities/Tenant';
-import { createTenantTestKit, type TenantTestKit } from '../../tenantTestSupport';
+import { createTenantTestKit, type TenantTestKit } from '../../../../test/tenantTestSupport';
 import { TenantLocalDataSourceImpl } from '../datasources/TenantLocalDataSource';
 import { TenantRemoteDataSourceImpl } from '../datasources/TenantRemoteDataSource';
 import { TenantMapper } from '../models/TenantMapper';

@@ -6,7 +6,7 @@ import { Tenant } from '../../domain/entities/Tenant';
 import { TenantRepository } from '../../domain/repositories/TenantRepository';
 import { GetTenantByDomainUseCase } from '../../domain/usecases/GetTenantByDomainUseCase';
 import { GetUserTenantsUseCase } from '../../domain/usecases/GetUserTenantsUseCase';
-import { setTestFlavor } from '../../tenantTestSupport';
+import { setTestFlavor } from '../../../../test/tenantTestSupport';
 import { TenantBloc } from './TenantBloc';
 import { TenantEvent } from './TenantEvent';
 import { TenantState, describeTenantState } from './TenantState';

@@ -6,18 +6,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { issueSession } from '../../../fake-platform/routes/auth';
-import type { FakeState } from '../../../fake-platform/state';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { setTestFlavor } from '../../core/config/testing/testFlavor';
-import { DioClient } from '../../core/network/DioClient';
-import { TokenService } from '../../core/services/TokenService';
-import { AppDatabase, databaseFileName } from '../../core/storage/AppDatabase';
-import { SecureStorageService } from '../../core/storage/SecureStorageService';
-import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
-import { openNodeDatabase } from '../../platform/sqlite/nodeDriver';
+import { issueSession } from '../../fake-platform/routes/auth';
+import type { FakeState } from '../../fake-platform/state';
+import { FlavorConfig } from '../core/config/FlavorConfig';
+import { setTestFlavor } from './testFlavor';
+import { DioClient } from '../core/network/DioClient';
+import { TokenService } from '../core/services/TokenService';
+import { AppDatabase, databaseFileName } from '../core/storage/AppDatabase';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { MemorySecureStore } from '../platform/secureStore/MemorySecureStore';
+import { openNodeDatabase } from '../platform/sqlite/nodeDriver';
 
-export { schoolDomain, setTestFlavor, testBaseUrl } from '../../core/config/testing/testFlavor';
+export { schoolDomain, setTestFlavor, testBaseUrl } from './testFlavor';
 
 export interface TenantTestKit {
   readonly store: MemorySecureStore;

@@ -1,5 +1,5 @@
-import { Flavor } from '../Flavor';
-import { FlavorConfig } from '../FlavorConfig';
+import { Flavor } from '../core/config/Flavor';
+import { FlavorConfig } from '../core/config/FlavorConfig';
 
 /** Where the tests find the platform stand-in (the default base URL). */
 export const testBaseUrl = 'http://127.0.0.1:3090';

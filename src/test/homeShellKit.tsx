@@ -1,17 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { FakePlatform } from '../../../../../fake-platform/app';
-import { getIt } from '../../../../core/di/getIt';
-import { ThemeBloc } from '../../../../core/presentation/ThemeBloc';
-import { MemoryPreferences } from '../../../../core/presentation/testing/MemoryPreferences';
-import type { AppRouter } from '../../../../core/router/AppRouter';
-import { lend } from '../../../../core/router/lend';
-import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
-import { UserInfoCubit } from '../../../profile/presentation/cubit/UserInfoCubit';
-import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
-import { setUpSubscriptionTestApp } from '../../../subscription/testing/subscriptionTestApp';
-import { HomeBloc } from '../bloc/HomeBloc';
-import { HomePage } from '../pages/HomePage';
+import type { FakePlatform } from '../../fake-platform/app';
+import { getIt } from '../core/di/getIt';
+import { ThemeBloc } from '../core/presentation/ThemeBloc';
+import type { AppRouter } from '../core/router/AppRouter';
+import { lend } from '../core/router/lend';
+import { AuthBloc } from '../features/auth/presentation/bloc/AuthBloc';
+import { UserInfoCubit } from '../features/profile/presentation/cubit/UserInfoCubit';
+import { SubscriptionStatusCubit } from '../features/subscription/presentation/cubit/SubscriptionStatusCubit';
+import { setUpSubscriptionTestApp } from './subscriptionTestApp';
+import { HomeBloc } from '../features/home/presentation/bloc/HomeBloc';
+import { HomePage } from '../features/home/presentation/pages/HomePage';
 import { propsOf, showWithRouter } from './showWithRouter';
 
 export interface HomeShellKit {
@@ -30,8 +29,6 @@ export interface HomeShellKit {
 export function setUpHomeShell(platform: FakePlatform): HomeShellKit {
   // The Profile tab's page hands the subscription holders to the plan views.
   const { store } = setUpSubscriptionTestApp(platform);
-  getIt.registerSingleton(ThemeBloc, () => new ThemeBloc(new MemoryPreferences()));
-  getIt.registerSingleton(HomeBloc, () => new HomeBloc());
   return {
     store,
     authBloc: getIt.get(AuthBloc),

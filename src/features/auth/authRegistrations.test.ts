@@ -1,25 +1,23 @@
-import { setupFakePlatform } from '../../../../fake-platform/msw';
-import { setTestFlavor } from '../../../core/config/testing/testFlavor';
-import { getIt } from '../../../core/di/getIt';
-import { init } from '../../../core/di/injection';
-import { MemorySecureStore } from '../../../platform/secureStore/MemorySecureStore';
-import { SecureStore } from '../../../platform/secureStore/types';
-import { AccessRemoteDataSource } from '../../access/data/datasources/AccessRemoteDataSource';
-import { AccessRepository } from '../../access/domain/repositories/AccessRepository';
-import { CheckAccessUseCase } from '../../access/domain/usecases/CheckAccessUseCase';
-import { GetCurrentUsageUseCase } from '../../access/domain/usecases/GetCurrentUsageUseCase';
-import { CurrentUsageCubit } from '../../access/presentation/cubit/CurrentUsageCubit';
-import { AccessCheckService } from '../../access/services/AccessCheckService';
-import { TermsCubit } from '../../docs/presentation/cubit/TermsCubit';
-import { DocsService } from '../../docs/services/DocsService';
-import { UserInfoCubit } from '../../profile/presentation/cubit/UserInfoCubit';
-import { UserInfoService } from '../../profile/services/UserInfoService';
-import { AuthRemoteDataSource } from '../data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from '../data/repositories/AuthRepositoryImpl';
-import { SessionRefresher } from '../domain/repositories/SessionRefresher';
-import { GenerateOtpUseCase } from '../domain/usecases/GenerateOtpUseCase';
-import { VerifyOtpUseCase } from '../domain/usecases/VerifyOtpUseCase';
-import { AuthBloc } from '../presentation/bloc/AuthBloc';
+import { setupFakePlatform } from '../../../fake-platform/msw';
+import { setTestFlavor } from '../../test/testFlavor';
+import { getIt } from '../../core/di/getIt';
+import { initTestRegistry } from '@/test/testApp';
+import { AccessRemoteDataSource } from '../access/data/datasources/AccessRemoteDataSource';
+import { AccessRepository } from '../access/domain/repositories/AccessRepository';
+import { CheckAccessUseCase } from '../access/domain/usecases/CheckAccessUseCase';
+import { GetCurrentUsageUseCase } from '../access/domain/usecases/GetCurrentUsageUseCase';
+import { CurrentUsageCubit } from '../access/presentation/cubit/CurrentUsageCubit';
+import { AccessCheckService } from '../access/services/AccessCheckService';
+import { TermsCubit } from '../docs/presentation/cubit/TermsCubit';
+import { DocsService } from '../docs/services/DocsService';
+import { UserInfoCubit } from '../profile/presentation/cubit/UserInfoCubit';
+import { UserInfoService } from '../profile/services/UserInfoService';
+import { AuthRemoteDataSource } from './data/datasources/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { SessionRefresher } from './domain/repositories/SessionRefresher';
+import { GenerateOtpUseCase } from './domain/usecases/GenerateOtpUseCase';
+import { VerifyOtpUseCase } from './domain/usecases/VerifyOtpUseCase';
+import { AuthBloc } from './presentation/bloc/AuthBloc';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -30,8 +28,7 @@ setupFakePlatform();
 beforeEach(() => {
   getIt.reset();
   setTestFlavor();
-  getIt.registerSingleton(SecureStore, () => new MemorySecureStore());
-  init(getIt);
+  initTestRegistry(getIt);
 });
 
 it.each([

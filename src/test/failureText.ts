@@ -1,4 +1,4 @@
-import { errorText } from '../errorText';
+import { errorText } from '../core/error/errorText';
 
 /** The text of the error `call` fails with; a call that succeeds fails the test. */
 export async function failureText(call: Promise<unknown>): Promise<string> {

@@ -6,19 +6,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getIt } from '../../../../core/di/getIt';
-import { AppLayers } from '../../../../core/presentation/widgets/AppLayers';
-import type { AppRoute } from '../../../../core/router/AppRoute';
-import { AppRouter } from '../../../../core/router/AppRouter';
-import { appRoutes } from '../../../../core/router/appRoutes';
-import { lend } from '../../../../core/router/lend';
-import { RouterHost } from '../../../../core/router/RouterHost';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { ToastService } from '../../../../core/utils/toast';
-import { BlocProvider } from '../../../../platform/bloc';
-import { SubscriptionBloc } from '../bloc/SubscriptionBloc';
-import { PaymentMethodCubit } from '../cubit/PaymentMethodCubit';
-import { SubscriptionStatusCubit } from '../cubit/SubscriptionStatusCubit';
+import { getIt } from '../core/di/getIt';
+import { AppLayers } from '../core/presentation/widgets/AppLayers';
+import type { AppRoute } from '../core/router/AppRoute';
+import { AppRouter } from '../core/router/AppRouter';
+import { appRoutes } from '../core/router/appRoutes';
+import { lend } from '../core/router/lend';
+import { RouterHost } from '../core/router/RouterHost';
+import { AppTheme } from '../core/theme/AppTheme';
+import { ToastService } from '../core/utils/toast';
+import { BlocProvider } from '../platform/bloc';
+import { SubscriptionBloc } from '../features/subscription/presentation/bloc/SubscriptionBloc';
+import { PaymentMethodCubit } from '../features/subscription/presentation/cubit/PaymentMethodCubit';
+import { SubscriptionStatusCubit } from '../features/subscription/presentation/cubit/SubscriptionStatusCubit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

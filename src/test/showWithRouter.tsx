@@ -3,11 +3,11 @@ import type React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppRoute } from '../../../../core/router/AppRoute';
-import { AppRouter } from '../../../../core/router/AppRouter';
-import { RouterHost } from '../../../../core/router/RouterHost';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { BlocProvider, type Lending } from '../../../../platform/bloc';
+import type { AppRoute } from '../core/router/AppRoute';
+import { AppRouter } from '../core/router/AppRouter';
+import { RouterHost } from '../core/router/RouterHost';
+import { AppTheme } from '../core/theme/AppTheme';
+import { BlocProvider, type Lending } from '../platform/bloc';
 
 /** The locations the home area leads to, each shown as a page that names itself. */
 export const targetPaths = [

@@ -4,8 +4,8 @@ import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, type Lending } from '../../../../platform/bloc';
-import { AppTheme, type AppThemeData } from '../../../theme/AppTheme';
+import { BlocProvider, type Lending } from '../platform/bloc';
+import { AppTheme, type AppThemeData } from '../core/theme/AppTheme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

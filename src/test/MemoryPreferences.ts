@@ -1,4 +1,4 @@
-import type { ThemePreferences } from '../ThemeBloc';
+import type { ThemePreferences } from '../core/presentation/ThemeBloc';
 
 /** A preferences store in memory, for tests: `values` shows and seeds what is stored. */
 export class MemoryPreferences implements ThemePreferences {

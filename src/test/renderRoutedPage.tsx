@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
 
-import { AppLayers } from '../../../../core/presentation/widgets/AppLayers';
-import type { AppRoute } from '../../../../core/router/AppRoute';
-import { AppRouter } from '../../../../core/router/AppRouter';
-import { RouterHost } from '../../../../core/router/RouterHost';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { ToastService } from '../../../../core/utils/toast';
+import { AppLayers } from '../core/presentation/widgets/AppLayers';
+import type { AppRoute } from '../core/router/AppRoute';
+import { AppRouter } from '../core/router/AppRouter';
+import { RouterHost } from '../core/router/RouterHost';
+import { AppTheme } from '../core/theme/AppTheme';
+import { ToastService } from '../core/utils/toast';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
