@@ -1,5 +1,5 @@
 import { seedAccounts } from './accountsSeed';
-import { seedSchoolBookings } from './adminSeed';
+import { seedSchoolAppointments, seedSchoolBookings } from './adminSeed';
 import { seedAppointments } from './appointmentsSeed';
 import { seedBookings } from './bookingsSeed';
 import { seedSubscriptions } from './subscriptionSeed';
@@ -10,6 +10,7 @@ export const defaultDomain = 'daventy.korvo.app';
 
 export function seed() {
   const bookings = seedBookings();
+  const appointments = seedAppointments();
   return {
     defaultDomain,
     ...seedAccounts(),
@@ -17,6 +18,7 @@ export function seed() {
     ...seedSubscriptions(),
     ...bookings,
     bookings: [...bookings.bookings, ...seedSchoolBookings()],
-    ...seedAppointments(),
+    ...appointments,
+    appointments: [...appointments.appointments, ...seedSchoolAppointments()],
   };
 }

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { FakeState } from '../state';
 import { bearerUser, type FakeUser } from './auth';
 
-function reply(c: Context, status: 401 | 403, message: string): Response {
+function reply(c: Context, status: 400 | 401 | 403 | 404, message: string): Response {
   return c.json({ success: false, statusCode: status, message }, status);
 }
 
@@ -55,4 +55,24 @@ export function pageOf<T>(
     filters,
     sorting: { sortBy: 'createdAt', sortOrder: 'desc' },
   };
+}
+
+export function notFound(c: Context, what: string): Response {
+  return reply(c, 404, `${what} not found`);
+}
+
+export function badRequest(c: Context, message: string): Response {
+  return reply(c, 400, message);
+}
+
+/** The request's JSON body when it is an object; undefined for anything else. */
+export async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,23 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import type { FakeState } from '../state';
-import { adminOf, pageOf, pagingOf } from './adminAccess';
+import { adminOf, badRequest, notFound, objectBody, pageOf, pagingOf } from './adminAccess';
 import { bookingJson } from './bookings';
-
-function notFound(c: Context, what: string): Response {
-  return c.json({ success: false, statusCode: 404, message: `${what} not found` }, 404);
-}
-
-async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The administration's view of every student's lesson bookings (the records the student
@@ -52,7 +37,7 @@ export function registerAdminBookingRoutes(app: Hono, state: FakeState): void {
     if (!booking) return notFound(c, 'Booking');
     const body = await objectBody(c);
     if (typeof body?.status !== 'string' || body.status.trim() === '') {
-      return c.json({ success: false, statusCode: 400, message: 'status is required' }, 400);
+      return badRequest(c, 'status is required');
     }
     booking.status = body.status;
     booking.updatedAt = new Date().toISOString();

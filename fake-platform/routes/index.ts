@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
+import { registerAdminAppointmentRoutes } from './adminAppointments';
 import { registerAdminBookingRoutes } from './adminBookings';
 import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
@@ -31,6 +32,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerLocationRoutes(app, state);
   registerAppointmentRoutes(app, state);
   registerAdminBookingRoutes(app, state);
+  registerAdminAppointmentRoutes(app, state);
   void state;
   void options;
 }

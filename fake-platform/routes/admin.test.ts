@@ -7,8 +7,18 @@ const origin = 'http://127.0.0.1:3090';
 
 afterEach(() => platform.reset());
 
+interface AdminRecord {
+  id: string;
+  status: string;
+  instructor?: unknown;
+  clientLastName?: string;
+  location?: string;
+  dateRange?: { startAt: string; endAt: string };
+  icbcError?: string | null;
+}
+
 interface Reply {
-  data: { id: string; status: string; instructor?: unknown }[];
+  data: AdminRecord[];
   pagination: { page: number; totalPages: number; total: number; hasNext: boolean };
   filters: Record<string, unknown>;
 }
@@ -87,5 +97,57 @@ describe('admin bookings', () => {
     expect((await call('PATCH', '/admin/bookings/nope/refund', token)).status).toBe(404);
     const id = platform.state.bookings[0]!.id;
     expect((await call('PATCH', `/admin/bookings/${id}/status`, token, {})).status).toBe(400);
+  });
+});
+
+describe('admin appointments', () => {
+  it('lists every request, the three ICBC statuses and a refused one among them', async () => {
+    const token = admin();
+    const reply = await call('GET', '/admin/appointments?page=1&limit=25', token);
+    expect(reply.status).toBe(200);
+    const statuses = new Set(reply.body.data.map((a) => a.status));
+    for (const status of [
+      'pending',
+      'confirmed',
+      'icbc_pending',
+      'icbc_completed',
+      'icbc_failed',
+    ]) {
+      expect(statuses).toContain(status);
+    }
+    expect(reply.body.data.some((a) => typeof a.icbcError === 'string')).toBe(true);
+    expect(reply.body.data.some((a) => (a.location ?? '').length > 30)).toBe(true);
+    expect((await call('GET', '/admin/appointments', undefined)).status).toBe(401);
+  });
+
+  it('merges only the details it is given, and refunds', async () => {
+    const token = admin();
+    const id = platform.state.appointments[0]!.id;
+    const before = { ...platform.state.appointments[0]! };
+    const patched = await call('PATCH', `/admin/appointments/${id}`, token, {
+      clientLastName: 'Okafor',
+    });
+    expect(patched.status).toBe(200);
+    const after = platform.state.appointments[0]!;
+    expect(after.clientLastName).toBe('Okafor');
+    expect(after.clientLicense).toBe(before.clientLicense);
+    expect(after.dateRange).toEqual(before.dateRange);
+    expect(after.location).toBe(before.location);
+
+    await call('PATCH', `/admin/appointments/${id}`, token, {
+      dateRange: { startAt: '2027-02-01T00:00:00.000', endAt: '2027-02-05T00:00:00.000' },
+      location: 'Burnaby Metrotown',
+    });
+    expect(after.dateRange).toEqual({
+      startAt: '2027-02-01T00:00:00.000',
+      endAt: '2027-02-05T00:00:00.000',
+    });
+    expect(after.location).toBe('Burnaby Metrotown');
+    expect((await call('PATCH', `/admin/appointments/${id}`, token, { location: 5 })).status).toBe(
+      400,
+    );
+
+    expect((await call('PATCH', `/admin/appointments/${id}/refund`, token)).status).toBe(200);
+    expect(after.status).toBe('refunded');
   });
 });
