@@ -7,6 +7,10 @@ const origin = 'http://127.0.0.1:3090';
 
 afterEach(() => platform.reset());
 
+/** The learner's own requests in the stand-in's state (other students' are seeded too). */
+const learnersRequests = () =>
+  platform.state.appointments.filter((a) => a.userId === seededUsers.learner.id);
+
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
@@ -85,7 +89,7 @@ describe('appointments', () => {
     expect((await call('POST', '/appointments', goodBody(), token)).status).toBe(201);
     const refused = await call('POST', '/appointments', goodBody(), token);
     expect(refused.status).toBe(403);
-    expect(platform.state.appointments).toHaveLength(5);
+    expect(learnersRequests()).toHaveLength(5);
   });
 
   it.each<[string, (b: Record<string, unknown>) => void, RegExp]>([
@@ -116,7 +120,7 @@ describe('appointments', () => {
     const { status, body: reply } = await call('POST', '/appointments', body, learner());
     expect(status).toBe(400);
     expect((reply as { message: string }).message).toMatch(message);
-    expect(platform.state.appointments).toHaveLength(3);
+    expect(learnersRequests()).toHaveLength(3);
     const usage = platform.state.usage[seededUsers.learner.id]!;
     expect(usage.find((u) => u.quotaType === 'appointment')?.totalUsed).toBe(0);
   });
