@@ -2,6 +2,7 @@ import { seedAccounts } from './accountsSeed';
 import { seedSchoolAppointments, seedSchoolBookings } from './adminSeed';
 import { seedAppointments } from './appointmentsSeed';
 import { seedBookings } from './bookingsSeed';
+import { seedMedia } from './mediaSeed';
 import { seedSubscriptions } from './subscriptionSeed';
 import { seedTenants } from './tenantsSeed';
 
@@ -20,5 +21,7 @@ export function seed() {
     bookings: [...bookings.bookings, ...seedSchoolBookings()],
     ...appointments,
     appointments: [...appointments.appointments, ...seedSchoolAppointments()],
+    ...seedAppointments(),
+    ...seedMedia(),
   };
 }

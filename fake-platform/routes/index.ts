@@ -7,12 +7,15 @@ import { registerAdminBookingRoutes } from './adminBookings';
 import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
+import { registerContentRoutes } from './contents';
 import { registerDocsRoutes } from './docs';
 import { registerLocationRoutes } from './locations';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import { registerSubscriptionRoutes } from './subscription';
 import { registerTenantRoutes } from './tenant';
+import { registerUploadRoutes } from './uploads';
 import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './videos';
 
 export interface RouteOptions {
   readonly printCodes: boolean;
@@ -33,6 +36,9 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerAppointmentRoutes(app, state);
   registerAdminBookingRoutes(app, state);
   registerAdminAppointmentRoutes(app, state);
+  registerContentRoutes(app, state);
+  registerVideoRoutes(app, state);
+  registerUploadRoutes(app);
   void state;
   void options;
 }
