@@ -13,6 +13,7 @@ export const envDefaults = {
   KORVO_STRIPE_PUBLISHABLE_KEY:
     'pk_test_51LocalStandInPublishableKeyForTheDaventyDevelopmentBuildOnlyNotARealAccountKey000000',
   KORVO_PAYMENT_PROVIDER: 'emulated',
+  KORVO_SAMPLE_VIDEO_URL: '',
 } as const;
 
 /** Longest sign-in code the sign-in screen can lay out; longer settings are unusable. */
@@ -24,7 +25,8 @@ type TextKey =
   | 'KORVO_API_HOST'
   | 'KORVO_API_KEY'
   | 'KORVO_STRIPE_PUBLISHABLE_KEY'
-  | 'KORVO_PAYMENT_PROVIDER';
+  | 'KORVO_PAYMENT_PROVIDER'
+  | 'KORVO_SAMPLE_VIDEO_URL';
 
 /** Reads the configuration from the process environment, one env file and the defaults. */
 export class EnvConfig {
@@ -120,6 +122,11 @@ export class EnvConfig {
    */
   static get paymentProvider(): string {
     return EnvConfig._text('KORVO_PAYMENT_PROVIDER');
+  }
+
+  /** The video the player shows for a learning video without an address; none by default. */
+  static get sampleVideoUrl(): string {
+    return EnvConfig._text('KORVO_SAMPLE_VIDEO_URL');
   }
 
   static _determineFlavor(): Flavor {

@@ -1,0 +1,95 @@
+import { defaultAspectRatio, type VideoPlaybackState, type VideoPlayerPort } from '../types';
+
+/**
+ * A player for tests: it starts when the test says so (`finishInitialization` or
+ * `failInitialization`), plays by moving its state, and keeps every call it received.
+ */
+export class FakeVideoPlayer implements VideoPlayerPort {
+  state: VideoPlaybackState = {
+    isInitialized: false,
+    isPlaying: false,
+    positionMs: 0,
+    durationMs: 0,
+    aspectRatio: defaultAspectRatio,
+    volume: 1,
+  };
+  released = false;
+  readonly calls: string[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private _settle?: { resolve: () => void; reject: (error: Error) => void };
+
+  constructor(readonly url: string) {}
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    return new Promise((resolve, reject) => {
+      this._settle = { resolve, reject };
+    });
+  }
+
+  /** Ends start-up as ready, with the length and picture the test gives. */
+  finishInitialization(details: Partial<VideoPlaybackState> = {}): void {
+    this.report({ durationMs: 60_000, ...details, isInitialized: true });
+    this._settle?.resolve();
+  }
+
+  failInitialization(message = 'The video cannot be played'): void {
+    this._settle?.reject(new Error(message));
+  }
+
+  /** Changes the state as a playing video would, and tells the listeners. */
+  report(change: Partial<VideoPlaybackState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  play(): void {
+    this.calls.push('play');
+    this.report({ isPlaying: true });
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.report({ isPlaying: false });
+  }
+
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.report({ volume });
+  }
+
+  seekTo(positionMs: number): void {
+    this.calls.push(`seek ${positionMs}`);
+    this.report({ positionMs });
+  }
+
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+}
+
+/** A `CreateVideoPlayer` that hands out fakes and keeps them for the test. */
+export function fakeVideoPlayers(): {
+  readonly create: (url: string) => FakeVideoPlayer;
+  readonly made: FakeVideoPlayer[];
+} {
+  const made: FakeVideoPlayer[] = [];
+  return {
+    made,
+    create: (url) => {
+      const player = new FakeVideoPlayer(url);
+      made.push(player);
+      return player;
+    },
+  };
+}
