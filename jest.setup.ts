@@ -15,7 +15,7 @@ jest.mock(
 
 // expo-video's native player does not exist under jest: screens get the fake player port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return -- jest.mock factories must require
-jest.mock('expo-video', () => require('./src/platform/video/testing/expoVideoStub'));
+jest.mock('expo-video', () => require('./src/test/expoVideoStub'));
 
 // The logger stays quiet in tests unless a test listens to it.
 beforeEach(() => {

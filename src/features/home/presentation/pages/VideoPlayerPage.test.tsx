@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EnvConfig } from '../../../../core/config/EnvConfig';
-import { setTestFlavor } from '../../../../core/config/testing/testFlavor';
-import {
-  loadIconFont,
-  renderThemed,
-} from '../../../../core/presentation/widgets/testing/renderThemed';
+import { setTestFlavor } from '@/test/testFlavor';
+import { loadIconFont, renderThemed } from '@/test/renderThemed';
 import { AppLogger } from '../../../../core/utils/AppLogger';
-import { propsOf } from '../testing/showWithRouter';
+import { propsOf } from '@/test/showWithRouter';
 import { mapEnvSource } from '../../../../platform/env/EnvSource';
-import { fakeVideoPlayers } from '../../../../platform/video/testing/FakeVideoPlayer';
+import { fakeVideoPlayers } from '@/test/FakeVideoPlayer';
 import { LearningVideo, LearningVideoMetadata } from '../../domain/entities/LearningVideo';
 import { videoLoadErrorText, VideoPlayerPage } from './VideoPlayerPage';
 

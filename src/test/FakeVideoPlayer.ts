@@ -1,4 +1,8 @@
-import { defaultAspectRatio, type VideoPlaybackState, type VideoPlayerPort } from '../types';
+import {
+  defaultAspectRatio,
+  type VideoPlaybackState,
+  type VideoPlayerPort,
+} from '@/platform/video/types';
 
 /**
  * A player for tests: it starts when the test says so (`finishInitialization` or
