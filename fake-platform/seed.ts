@@ -21,7 +21,6 @@ export function seed() {
     bookings: [...bookings.bookings, ...seedSchoolBookings()],
     ...appointments,
     appointments: [...appointments.appointments, ...seedSchoolAppointments()],
-    ...seedAppointments(),
     ...seedMedia(),
   };
 }
