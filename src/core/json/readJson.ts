@@ -80,8 +80,12 @@ function expectedName(schema: SchemaParts | undefined): string {
   return type === 'custom' || type.endsWith('object') ? 'object' : type;
 }
 
+/** valibot's own wording of a type refusal, which the texts above replace. */
+const defaultTypeMessage = /^Invalid (type|key): /;
+
 function issueMessage(issue: v.BaseIssue<unknown>, schema: unknown): string {
-  if (issue.kind !== 'schema' || issue.type === 'custom') return issue.message;
+  // A schema given a message of its own keeps it.
+  if (issue.kind !== 'schema' || !defaultTypeMessage.test(issue.message)) return issue.message;
   const keys = (issue.path ?? []).map((item) => item.key);
   const missingKey = issue.type.endsWith('object') && issue.expected?.startsWith('"');
   if (missingKey) return refusal(expectedName(schemaAt(schema, keys)), undefined);
@@ -91,6 +95,10 @@ function issueMessage(issue: v.BaseIssue<unknown>, schema: unknown): string {
 export interface IssuesTextOptions {
   /** The name an issue of the value itself is written under; none by default. */
   readonly root?: string;
+  /** Whether each issue is preceded by its key path ("data.state: "); true by default. */
+  readonly paths?: boolean;
+  /** Whether the read stops at the first issue; false by default (all issues are told). */
+  readonly abortEarly?: boolean;
 }
 
 /**
@@ -105,7 +113,7 @@ export function issuesText(
   return issues
     .map((issue) => {
       const path = (issue.path ?? []).map((item) => String(item.key)).join('.');
-      const where = path || options.root;
+      const where = options.paths === false ? undefined : path || options.root;
       return `${where ? `${where}: ` : ''}${issueMessage(issue, schema)}`;
     })
     .join('; ');
@@ -113,17 +121,19 @@ export function issuesText(
 
 /**
  * Reads `json` with `schema`; a value it refuses fails with "<what>: <issues>", for example
- * "Invalid tenant: isActive: Invalid input: expected boolean, received undefined".
+ * "Invalid tenant: isActive: Invalid input: expected boolean, received undefined" (with no
+ * `what`, the issues alone).
  */
 export function readJson<S extends JsonSchema>(
   schema: S,
   json: unknown,
-  what: string,
-  options?: IssuesTextOptions,
+  what?: string,
+  options: IssuesTextOptions = {},
 ): v.InferOutput<S> {
-  const result = v.safeParse(schema, json);
+  const result = v.safeParse(schema, json, { abortEarly: options.abortEarly ?? false });
   if (!result.success) {
-    throw new AppException(`${what}: ${issuesText(schema, result.issues, options)}`);
+    const issues = issuesText(schema, result.issues, options);
+    throw new AppException(what === undefined ? issues : `${what}: ${issues}`);
   }
   return result.output;
 }

@@ -1,12 +1,19 @@
 import { getIt } from '../../../core/di/getIt';
 import { errorText } from '../../../core/error/errorText';
+import { isJsonObject } from '../../../core/json/readJson';
 import { DioClient } from '../../../core/network/DioClient';
+import { request } from '../../../core/network/request';
 import { AppLogger } from '../../../core/utils/AppLogger';
-import { DocItem } from '../data/models/DocItem';
+import { DocItemModel } from '../data/models/DocItemModel';
+import type { DocItem } from '../domain/entities/DocItem';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** Every failure is logged and reaches the caller unchanged. */
+const failures = {
+  other: (error: unknown) => {
+    AppLogger.error(`Failed to fetch docs: ${errorText(error)}`);
+    return error;
+  },
+};
 
 /** Fetches the school's terms documents; the service keeps no state. */
 export class DocsService {
@@ -15,15 +22,12 @@ export class DocsService {
    * are not objects are skipped; a document with a mistyped field fails the whole fetch.
    */
   static async fetchDocs(): Promise<DocItem[]> {
-    try {
+    return request(failures, async () => {
       const { dio } = getIt.get(DioClient);
       const response = await dio.get<unknown>('/docs', { params: { type: 'terms' } });
       const body = response.data;
       if (!Array.isArray(body)) return [];
-      return body.filter(isJsonObject).map((json) => DocItem.fromJson(json));
-    } catch (error) {
-      AppLogger.error(`Failed to fetch docs: ${errorText(error)}`);
-      throw error;
-    }
+      return body.filter(isJsonObject).map((json) => DocItemModel.fromJson(json));
+    });
   }
 }

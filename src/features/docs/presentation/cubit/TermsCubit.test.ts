@@ -25,7 +25,7 @@ it('loads the terms documents of the server in order, asking for type "terms"', 
   expect(state.kind).toBe('loaded');
   if (state.kind !== 'loaded') return;
   expect(state.items.map((d) => d.title)).toEqual(['Terms & Conditions', 'Privacy']);
-  expect(state.items[0]!.createdAt?.toISOString()).toBe('2025-01-15T10:00:00.000Z');
+  expect(state.items[0]!.createdAt?.toDate().toISOString()).toBe('2025-01-15T10:00:00.000Z');
   expect(state.items[1]!.updatedAt).toBeUndefined();
   expect(platform.state.journal.find((e) => e.path === '/docs')!.query).toEqual({ type: 'terms' });
 });

@@ -1,5 +1,5 @@
 import { describeCase, tagged } from '../../../../platform/bloc';
-import type { DocItem } from '../../data/models/DocItem';
+import type { DocItem } from '../../domain/entities/DocItem';
 
 /** The state of the terms page. */
 export const TermsState = {

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import type { DocItem } from '../../data/models/DocItem';
+import type { DocItem } from '../../domain/entities/DocItem';
 import { TermsCubit } from '../cubit/TermsCubit';
 import { DocMarkdown } from '../widgets/DocMarkdown';
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { AppException } from '../../../../core/error/AppException';
+import { jsonObject, jsonRecord, readJson } from '../../../../core/json/readJson';
 import { textOf } from '../../../../platform/bloc';
 import { SubscriptionPlan } from '../../domain/entities/SubscriptionPlan';
 
@@ -9,19 +9,19 @@ import { SubscriptionPlan } from '../../domain/entities/SubscriptionPlan';
  * text form); the list, the flags, the duration and the metadata must have their own JSON type
  * when present, else the plan is refused.
  */
-const planJson = z.object({
-  _id: z.unknown().optional(),
-  id: z.unknown().optional(),
-  name: z.unknown().optional(),
-  description: z.unknown().optional(),
-  price: z.unknown().optional(),
-  currency: z.unknown().optional(),
-  features: z.array(z.unknown()).nullish(),
-  freeTrial: z.boolean().nullish(),
-  durationType: z.unknown().optional(),
-  durationValue: z.number().nullish(),
-  enabled: z.boolean().nullish(),
-  metadata: z.record(z.string(), z.unknown()).nullish(),
+const planJson = jsonObject({
+  _id: v.optional(v.unknown()),
+  id: v.optional(v.unknown()),
+  name: v.optional(v.unknown()),
+  description: v.optional(v.unknown()),
+  price: v.optional(v.unknown()),
+  currency: v.optional(v.unknown()),
+  features: v.nullish(v.array(v.unknown())),
+  freeTrial: v.nullish(v.boolean()),
+  durationType: v.optional(v.unknown()),
+  durationValue: v.nullish(v.number()),
+  enabled: v.nullish(v.boolean()),
+  metadata: v.nullish(jsonRecord),
 });
 
 const realNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -45,12 +45,6 @@ function priceOf(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-function issuesText(error: z.ZodError): string {
-  return error.issues
-    .map((issue) => `${issue.path.length > 0 ? `${issue.path.join('.')}: ` : ''}${issue.message}`)
-    .join('; ');
-}
-
 /** The JSON form of a plan; the package screens of the administration read plans with it too. */
 export class SubscriptionPlanModel {
   private constructor(
@@ -69,25 +63,21 @@ export class SubscriptionPlanModel {
 
   /** Reads one plan object; a value of the wrong JSON type fails the read. */
   static fromJson(json: unknown): SubscriptionPlanModel {
-    const parsed = planJson.safeParse(json);
-    if (!parsed.success) {
-      throw new AppException(`Invalid plan: ${issuesText(parsed.error)}`);
-    }
-    const v = parsed.data;
-    const id = present(v._id) ? v._id : v.id;
+    const plan = readJson(planJson, json, 'Invalid plan');
+    const id = present(plan._id) ? plan._id : plan.id;
     return new SubscriptionPlanModel(
       // Both keys absent reads as the text "null", as the server's own tools print it.
       present(id) ? textOf(id) : 'null',
-      textOrEmpty(v.name),
-      textOrEmpty(v.description),
-      priceOf(v.price),
-      textOrEmpty(v.currency),
-      (v.features ?? []).map((feature) => textOf(feature)),
-      v.freeTrial ?? false,
-      textOrEmpty(v.durationType),
-      Math.trunc(v.durationValue ?? 0),
-      v.enabled ?? false,
-      v.metadata ?? undefined,
+      textOrEmpty(plan.name),
+      textOrEmpty(plan.description),
+      priceOf(plan.price),
+      textOrEmpty(plan.currency),
+      (plan.features ?? []).map((feature) => textOf(feature)),
+      plan.freeTrial ?? false,
+      textOrEmpty(plan.durationType),
+      Math.trunc(plan.durationValue ?? 0),
+      plan.enabled ?? false,
+      plan.metadata ?? undefined,
     );
   }
 

@@ -1,18 +1,19 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { AppException } from '../../../../core/error/AppException';
+import { jsonObject, readJson } from '../../../../core/json/readJson';
 import { TenantsCompanion, Value, type TenantRow } from '../../../../core/storage/AppDatabase';
 import { textOf } from '../../../../platform/bloc';
 import { Tenant } from '../../domain/entities/Tenant';
 
-const optionalText = z.string().nullish();
+const optionalText = v.nullish(v.string());
 
 /** A tenant as the platform sends it; other keys are ignored. */
-const tenantJson = z.object({
-  id: z.string(),
-  name: z.string(),
+const tenantJson = jsonObject({
+  id: v.string(),
+  name: v.string(),
   domain: optionalText,
-  isActive: z.boolean(),
+  isActive: v.boolean(),
   description: optionalText,
   street: optionalText,
   city: optionalText,
@@ -22,16 +23,10 @@ const tenantJson = z.object({
   phone: optionalText,
   stripePublicKey: optionalText,
   ownerId: optionalText,
-  googleOAuthScopes: z.array(z.unknown()).nullish(),
+  googleOAuthScopes: v.nullish(v.array(v.unknown())),
 });
 
 const orUndefined = (value: string | null | undefined) => value ?? undefined;
-
-function issuesText(error: z.ZodError): string {
-  return error.issues
-    .map((issue) => `${issue.path.length > 0 ? `${issue.path.join('.')}: ` : ''}${issue.message}`)
-    .join('; ');
-}
 
 /** The sixteen column values of a tenant; both dates are the time of the write. */
 function columnValues(tenant: Tenant, now: Date) {
@@ -59,9 +54,7 @@ function columnValues(tenant: Tenant, now: Date) {
 export const TenantMapper = {
   /** Fails on a missing or mistyped `id`, `name` or `isActive`, or any mistyped key. */
   fromJson(json: unknown): Tenant {
-    const parsed = tenantJson.safeParse(json);
-    if (!parsed.success) throw new AppException(`Invalid tenant: ${issuesText(parsed.error)}`);
-    const data = parsed.data;
+    const data = readJson(tenantJson, json, 'Invalid tenant');
     return new Tenant({
       id: data.id,
       name: data.name,

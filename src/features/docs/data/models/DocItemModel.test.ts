@@ -1,4 +1,6 @@
-import { parseIsoDateTime } from './DocItem';
+import { DocItemModel } from './DocItemModel';
+
+const createdAt = (text: string) => DocItemModel.fromJson({ createdAt: text }).createdAt;
 
 it.each([
   ['2025-03-05T10:20:30.123Z', '2025-03-05T10:20:30.123Z'],
@@ -8,12 +10,12 @@ it.each([
   ['2025-03-05T10:20', '2025-03-05T18:20:00.000Z'],
   ['2025-03-05', '2025-03-05T08:00:00.000Z'],
 ])('%p reads as %p', (text, iso) => {
-  expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+  expect(createdAt(text)?.toDate().toISOString()).toBe(iso);
 });
 
 it.each(['', 'soon', '2025-02-30', '2025-13-01T00:00Z', '2025-03-05T25:00', '05/03/2025'])(
   '%p is no date',
   (text) => {
-    expect(parseIsoDateTime(text)).toBeUndefined();
+    expect(createdAt(text)).toBeUndefined();
   },
 );

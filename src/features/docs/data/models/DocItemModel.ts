@@ -1,0 +1,41 @@
+import * as v from 'valibot';
+
+import { jsonObject, readJson } from '../../../../core/json/readJson';
+import { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
+import { DocItem } from '../../domain/entities/DocItem';
+
+/** A text key: absent or null reads as "", any other type fails the document. */
+function text(key: string) {
+  return v.nullish(
+    v.string((issue) => `DocItem.${key} must be a string, got ${typeof issue.input}`),
+    '',
+  );
+}
+
+/** A date key: anything but ISO 8601 text gives none. */
+const date = v.pipe(
+  v.unknown(),
+  v.transform((value) =>
+    typeof value === 'string' && value !== ''
+      ? (DateTimeValue.tryParse(value.trim()) ?? undefined)
+      : undefined,
+  ),
+);
+
+const docJson = jsonObject({
+  id: text('id'),
+  title: text('title'),
+  type: text('type'),
+  content: text('content'),
+  createdAt: v.optional(date),
+  updatedAt: v.optional(date),
+});
+
+/** The JSON form of a terms document. */
+export const DocItemModel = {
+  /** Missing texts read as ""; a text key holding another type fails; a bad date gives none. */
+  fromJson(json: unknown): DocItem {
+    const doc = readJson(docJson, json, undefined, { paths: false, abortEarly: true });
+    return new DocItem(doc.id, doc.title, doc.type, doc.content, doc.createdAt, doc.updatedAt);
+  },
+};
