@@ -41,6 +41,14 @@ export const jsonRecord = v.custom<JsonObject>(isJsonObject, (issue) =>
   refusal('record', issue.input),
 );
 
+/**
+ * A text that refuses another type in the record's own words:
+ * "UserInfo.email must be a string, got number".
+ */
+export function recordText(record: string, key: string) {
+  return v.string((issue) => `${record}.${key} must be a string, got ${typeof issue.input}`);
+}
+
 type SchemaParts = {
   readonly type?: string;
   readonly entries?: Readonly<Record<string, unknown>>;

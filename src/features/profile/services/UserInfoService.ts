@@ -4,6 +4,7 @@ import { getIt } from '../../../core/di/getIt';
 import { fold } from '../../../core/error/Either';
 import { errorText } from '../../../core/error/errorText';
 import { AppException } from '../../../core/error/AppException';
+import { isJsonObject } from '../../../core/json/readJson';
 import { DioClient } from '../../../core/network/DioClient';
 import { maskedBodyText, maskedReplyFields } from '../../../core/network/logMasks';
 import { TransferWatchdog } from '../../../core/network/transferTimeouts';
@@ -31,10 +32,6 @@ export interface UserInfoUpdate {
 }
 
 const updateOrder = ['phone', 'firstName', 'lastName', 'address', 'city', 'state', 'zip'] as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function bodyText(body: unknown): string {
   return body === '' || body === undefined ? '' : maskedBodyText(body, maskedReplyFields);

@@ -3,6 +3,7 @@ import { EnvConfig } from '../../../core/config/EnvConfig';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { getIt } from '../../../core/di/getIt';
 import { AppException } from '../../../core/error/AppException';
+import { isJsonObject } from '../../../core/json/readJson';
 import { DioClient } from '../../../core/network/DioClient';
 import { paymentProviderFor } from '../../../platform/payments/paymentProvider';
 import { UnavailablePaymentProvider } from '../../../platform/payments/EmulatedPaymentProvider';
@@ -66,10 +67,7 @@ export class StripeService {
       .get(DioClient)
       .dio.post<unknown>(setupIntentPath, { vendorTenantId });
     const body = response.data;
-    const secret =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>).client_secret
-        : undefined;
+    const secret = isJsonObject(body) ? body.client_secret : undefined;
     if (typeof secret !== 'string' || secret === '') {
       throw new AppException('Failed to initialize SetupIntent: invalid response');
     }

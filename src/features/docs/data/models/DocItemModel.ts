@@ -1,15 +1,12 @@
 import * as v from 'valibot';
 
-import { jsonObject, readJson } from '../../../../core/json/readJson';
+import { jsonObject, readJson, recordText } from '../../../../core/json/readJson';
 import { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
 import { DocItem } from '../../domain/entities/DocItem';
 
 /** A text key: absent or null reads as "", any other type fails the document. */
 function text(key: string) {
-  return v.nullish(
-    v.string((issue) => `DocItem.${key} must be a string, got ${typeof issue.input}`),
-    '',
-  );
+  return v.nullish(recordText('DocItem', key), '');
 }
 
 /** A date key: anything but ISO 8601 text gives none. */

@@ -1,4 +1,6 @@
-import { AppException } from '../../../../core/error/AppException';
+import * as v from 'valibot';
+
+import { jsonObject, readJson, recordText } from '../../../../core/json/readJson';
 
 const keys = [
   'id',
@@ -17,14 +19,15 @@ type Key = (typeof keys)[number];
 
 export type UserInfoFields = { readonly [K in Key]?: string };
 
-function readOptional(json: Record<string, unknown>, key: Key): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    throw new AppException(`UserInfo.${key} must be a string, got ${typeof value}`);
-  }
-  return value;
-}
+const optionalText = (key: Key) => v.nullish(recordText('UserInfo', key));
+
+/** Every key optional; a value that is neither text nor null fails the record. */
+const userInfoJson = jsonObject(
+  Object.fromEntries(keys.map((key) => [key, optionalText(key)])) as Record<
+    Key,
+    ReturnType<typeof optionalText>
+  >,
+);
 
 /**
  * The signed-in user's record. It has no value equality on purpose: a fresh fetch is always a
@@ -52,8 +55,9 @@ export class UserInfo {
 
   /** Every listed key must hold a string or null; `id` and `email` read as "" when missing. */
   static fromJson(json: Record<string, unknown>): UserInfo {
+    const read = readJson(userInfoJson, json, undefined, { paths: false, abortEarly: true });
     const fields: { [K in Key]?: string } = {};
-    for (const key of keys) fields[key] = readOptional(json, key);
+    for (const key of keys) fields[key] = read[key] ?? undefined;
     fields.id ??= '';
     fields.email ??= '';
     return new UserInfo(fields);

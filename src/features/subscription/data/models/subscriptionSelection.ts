@@ -1,8 +1,5 @@
+import { isJsonObject } from '../../../../core/json/readJson';
 import type { SubscriptionRecord } from '../../domain/entities/SubscriptionRecord';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The current subscription in a 200 reply: an object is the record; from an array, the first
@@ -10,13 +7,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * object; anything else is no record.
  */
 export function selectSubscription(reply: unknown): SubscriptionRecord | undefined {
-  if (isObject(reply)) return reply;
+  if (isJsonObject(reply)) return reply;
   if (!Array.isArray(reply) || reply.length === 0) return undefined;
   const current = reply.find(
     (item): item is Record<string, unknown> =>
-      isObject(item) && (item.active === true || item.enabled === true),
+      isJsonObject(item) && (item.active === true || item.enabled === true),
   );
   if (current) return current;
   const first: unknown = reply[0];
-  return isObject(first) ? first : undefined;
+  return isJsonObject(first) ? first : undefined;
 }

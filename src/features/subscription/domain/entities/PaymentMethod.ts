@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../../core/json/readJson';
 import { textOf } from '../../../../platform/bloc';
 
 /**
@@ -19,9 +20,7 @@ export function paymentMethodIdOf(method: PaymentMethod): string {
 
 function metadataOf(method: PaymentMethod): Readonly<Record<string, unknown>> {
   const metadata = method.metadata;
-  return metadata !== null && typeof metadata === 'object' && !Array.isArray(metadata)
-    ? (metadata as Readonly<Record<string, unknown>>)
-    : {};
+  return isJsonObject(metadata) ? metadata : {};
 }
 
 /** The card's last four digits as text; empty when missing. */

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../../../core/json/readJson';
+
 /**
  * The user's current subscription as the server sends it, kept unchanged. The app reads only
  * `planId` (the subscribed plan as an object), its `metadata.admin`, its `quotas`, and its
@@ -6,10 +8,9 @@
 export type SubscriptionRecord = Readonly<Record<string, unknown>>;
 
 function objectAt(value: unknown, key: string): Readonly<Record<string, unknown>> | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const inner = (value as Record<string, unknown>)[key];
-  if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return undefined;
-  return inner as Readonly<Record<string, unknown>>;
+  if (!isJsonObject(value)) return undefined;
+  const inner = value[key];
+  return isJsonObject(inner) ? inner : undefined;
 }
 
 /** The subscribed plan, when `planId` holds the plan object (not a plain id). */
@@ -29,10 +30,7 @@ export function recordBookingQuota(record: SubscriptionRecord | undefined): numb
   const quotas = subscribedPlanOf(record)?.quotas;
   if (!Array.isArray(quotas)) return undefined;
   const booking = quotas.find(
-    (quota): quota is Record<string, unknown> =>
-      quota !== null &&
-      typeof quota === 'object' &&
-      (quota as { name?: unknown }).name === 'booking',
+    (quota): quota is Record<string, unknown> => isJsonObject(quota) && quota.name === 'booking',
   );
   const limit = booking?.limit;
   return typeof limit === 'number' ? limit : undefined;

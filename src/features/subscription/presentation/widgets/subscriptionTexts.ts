@@ -1,13 +1,10 @@
+import { isJsonObject } from '../../../../core/json/readJson';
 import { textOf } from '../../../../platform/bloc';
 import {
   cardExpMonthOf,
   cardExpYearOf,
   type PaymentMethod,
 } from '../../domain/entities/PaymentMethod';
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -36,7 +33,7 @@ export interface ConfirmDetails {
  */
 export function confirmDetailsOf(plan: unknown): ConfirmDetails {
   const defaults: ConfirmDetails = { planName: 'Selected Plan', planId: '', priceText: '' };
-  if (!isObject(plan) || typeof plan.name !== 'string') return defaults;
+  if (!isJsonObject(plan) || typeof plan.name !== 'string') return defaults;
   const named = { ...defaults, planName: plan.name };
   if (typeof plan.id !== 'string') return named;
   const identified = { ...named, planId: plan.id };
@@ -47,6 +44,6 @@ export function confirmDetailsOf(plan: unknown): ConfirmDetails {
 /** The plan id to subscribe with: the one read, else the text form of the plan's `id`, else empty. */
 export function subscribePlanIdOf(plan: unknown, details: ConfirmDetails): string {
   if (details.planId !== '') return details.planId;
-  if (isObject(plan) && present(plan.id)) return textOf(plan.id);
+  if (isJsonObject(plan) && present(plan.id)) return textOf(plan.id);
   return '';
 }
