@@ -69,6 +69,17 @@ describe('TokenService', () => {
     },
   );
 
+  it('writes the access token last: a failed write whose clean-up fails too leaves no session', async () => {
+    store.fail({ operation: 'set', key: 'access_token_refresh' });
+    store.fail({ operation: 'delete' });
+    await expect(tokens.storeSession(session)).rejects.toBeInstanceOf(SecureStorageFailure);
+    expect(store.calls).not.toContain('set access_token_access');
+    expect(await tokens.isAuthenticated()).toBe(false);
+    store.heal();
+    await tokens.storeSession(session);
+    expect(store.calls.filter((c) => c.startsWith('set ')).pop()).toBe('set access_token_access');
+  });
+
   it('clears the five session keys and nothing else', async () => {
     await tokens.storeSession(session);
     await tokens.storeAuthState('pending');

@@ -33,14 +33,15 @@ export class TokenService {
   constructor(private readonly storage: SecureStorageService) {}
 
   /**
-   * Writes the four values of a session together. A session is stored whole or not at all: when
-   * a write fails, the session's keys are deleted again before the failure is reported, so no
-   * access token is left paired with another session's refresh token or id.
+   * Writes the four values of a session. A session is stored whole or not at all: the access
+   * token, which alone makes the user count as signed in, is written only once the other three
+   * are, so a session with a missing key is never usable. When a write fails, the session's keys
+   * are deleted again before the failure is reported, so no access token is left paired with
+   * another session's refresh token or id.
    */
   async storeSession(session: AuthSession): Promise<void> {
     AppLogger.info('💡 Storing auth session (access + refresh + expiresAt + sessionId)');
     const writes: [string, string][] = [
-      [accessTokenKey, session.accessToken],
       [refreshTokenKey, session.refreshToken],
       [expiresAtKey, session.expiresAt],
       [sessionIdKey, session.sessionId],
@@ -48,11 +49,21 @@ export class TokenService {
     const results = await Promise.allSettled(
       writes.map(([key, value]) => this.storage.write(key, value)),
     );
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (!failed) return;
+    let failure: unknown = results.find(
+      (r): r is PromiseRejectedResult => r.status === 'rejected',
+    )?.reason;
+    if (failure === undefined) {
+      try {
+        await this.storage.write(accessTokenKey, session.accessToken);
+        return;
+      } catch (error) {
+        failure = error;
+      }
+    }
     // The failed keys are cleared too: they may still hold a value of an earlier session.
-    await Promise.allSettled(writes.map(([key]) => this.storage.delete(key)));
-    throw failed.reason;
+    const keys = [accessTokenKey, ...writes.map(([key]) => key)];
+    await Promise.allSettled(keys.map((key) => this.storage.delete(key)));
+    throw failure;
   }
 
   getAccessToken(): Promise<string | undefined> {

@@ -3,7 +3,8 @@ import { getIt } from '../../../../core/di/getIt';
 import { TokenService } from '../../../../core/services/TokenService';
 import { generatePath } from '../../data/datasources/AuthRemoteDataSource';
 import { setUpTestApp, signInAs } from '../../../../test/testApp';
-import { AuthBloc } from './AuthBloc';
+import { ToastService } from '../../../../core/utils/toast';
+import { AuthBloc, signOutFailedText } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import { AuthState, describeAuthState } from './AuthState';
 
@@ -156,10 +157,38 @@ it('sign-out forgets the session locally, keeps user_info, and sends nothing', a
   expect(platform.state.journal.length).toBe(before);
 });
 
-it('sign-out ends unauthenticated even when the store cannot be cleared', async () => {
+it.each<[string, string | undefined, AuthState, string | undefined]>([
+  [
+    'the access token survives: still signed in, told so',
+    undefined,
+    AuthState.authenticated(),
+    signOutFailedText,
+  ],
+  [
+    'only another key survives: signed out',
+    'access_token_refresh',
+    AuthState.unauthenticated(),
+    undefined,
+  ],
+])('sign-out when the store cannot delete: %s', async (_name, key, end, toast) => {
   await signInAs(platform, 'user-student-1');
+  ToastService.resetForTesting();
+  store.fail({ operation: 'delete', key });
+  expect(await run(AuthEvent.signOutRequested())).toEqual(end);
+  expect(seen).toEqual([AuthState.loading(), end]);
+  expect(ToastService.instance.current?.message).toBe(toast);
+  ToastService.resetForTesting();
+});
+
+it('a session that could not be stored whole does not sign the user in, now or at the next start', async () => {
+  expect(await run(AuthEvent.otpRequested({ phoneEmail: email }))).toEqual(AuthState.otpSent());
+  store.fail({ operation: 'set', key: 'access_token_session_id' });
   store.fail({ operation: 'delete' });
-  expect(await run(AuthEvent.signOutRequested())).toEqual(AuthState.unauthenticated());
+  const code = platform.lastCode(email)!;
+  const state = await run(AuthEvent.otpVerified({ phoneEmail: email, otp: code }));
+  expect(state.kind).toBe('error');
+  store.heal();
+  expect(await run(AuthEvent.checkAuthStatus())).toEqual(AuthState.unauthenticated());
 });
 
 it('has a text form naming the case and its fields', () => {

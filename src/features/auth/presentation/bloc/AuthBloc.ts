@@ -3,6 +3,7 @@ import { errorText } from '../../../../core/error/errorText';
 import { type Failure, ValidationFailure } from '../../../../core/error/failures';
 import type { AuthService } from '../../../../core/services/AuthService';
 import type { TokenService } from '../../../../core/services/TokenService';
+import { showErrorToast } from '../../../../core/utils/toast';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { TenantService } from '../../../tenant/services/TenantService';
 import {
@@ -12,6 +13,8 @@ import {
 import { VerifyOtpParams, type VerifyOtpUseCase } from '../../domain/usecases/VerifyOtpUseCase';
 import type { AuthEvent, OtpRequested, OtpVerified } from './AuthEvent';
 import { AuthState } from './AuthState';
+
+export const signOutFailedText = 'Sign-out failed. Please try again.';
 
 /** A failure as the state the screens react to: rejected input apart from everything else. */
 function failureState(failure: Failure): AuthState {
@@ -65,12 +68,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /**
+   * Signs out on this phone. `logout` fails only when the access token survived it: every
+   * request would still carry it and the next start would sign the user back in, so the user
+   * stays signed in, is told so, and can try again.
+   */
   private async onSignOutRequested(emit: Emitter<AuthState>): Promise<void> {
     emit(AuthState.loading());
     try {
       await this.authService.logout();
     } catch {
-      // Sign-out never fails for the user: the session is treated as gone either way.
+      showErrorToast(signOutFailedText);
+      emit(AuthState.authenticated());
+      return;
     }
     emit(AuthState.unauthenticated());
   }

@@ -7,6 +7,8 @@ import { loadIconFont } from '../../../../test/renderThemed';
 import { untilGone } from '../../../../test/untilGone';
 import { TokenService } from '../../../../core/services/TokenService';
 import { ToastService } from '../../../../core/utils/toast';
+import type { MemorySecureStore } from '../../../../platform/secureStore/MemorySecureStore';
+import { SecureStore } from '../../../../platform/secureStore/types';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { AuthState } from '../../../auth/presentation/bloc/AuthState';
@@ -236,6 +238,21 @@ describe('ProfilePage, signed in', () => {
     const last = platform.state.journal[platform.state.journal.length - 1]!;
     expect(last.path).toBe('/docs');
     expect(last.headers.authorization).toBeUndefined();
+  });
+  it('a "Logout" that cannot remove the token keeps the user signed in, says so, and can be retried', async () => {
+    await openSignedIn();
+    const store = getIt.get(SecureStore) as MemorySecureStore;
+    store.fail({ operation: 'delete', key: 'access_token_access' });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    await waitFor(() => expect(toastText()).toBe('Sign-out failed. Please try again.'));
+    expect(await screen.findByTestId('profile-signed-in')).toBeTruthy();
+    expect(await getIt.get(TokenService).getAccessToken()).toBeDefined();
+    store.heal();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(await screen.findByTestId('profile-signed-out')).toBeTruthy();
+    expect(await getIt.get(TokenService).getAccessToken()).toBeUndefined();
   });
 });
 
