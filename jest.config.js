@@ -1,5 +1,6 @@
-// Every jest run (and every worker) uses the school's own time zone unless a test run sets one.
-process.env.TZ = process.env.TZ || 'America/Vancouver';
+// Every jest run (and every worker) uses the school's own time zone, whatever zone the machine
+// has; the second-zone pass of `npm test` asks for another one through KORVO_TEST_TZ.
+process.env.TZ = process.env.KORVO_TEST_TZ || 'America/Vancouver';
 
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',

@@ -74,8 +74,10 @@ check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format', bin('prettier'), ['--check', '.']);
 jest('unit and screen tests (America/Vancouver)', []);
-jest('date tests (Pacific/Auckland)', ['--testPathPattern', 'src/shared/utils'], {
-  TZ: 'Pacific/Auckland',
+// East of UTC, where day shifts show up: every test runs again, so each one that reads, writes
+// or formats a date is checked in a second zone.
+jest('unit and screen tests again (Pacific/Auckland)', [], {
+  KORVO_TEST_TZ: 'Pacific/Auckland',
 });
 e2e();
 

@@ -31,15 +31,6 @@ export class DateFormatError extends Error {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 interface Fields {
   readonly year: number;
   readonly month: number;
@@ -156,10 +147,9 @@ export class DateTimeValue {
     const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
     const millisecond = Number(fraction.slice(0, 3));
     const microsecond = Number(fraction.slice(3, 6));
-    if (month < 1 || month > 12) return null;
-    if (day < 1 || day > daysInMonth(year, month)) return null;
-    if (hour > 23 || minute > 59 || second > 59) return null;
-
+    // Fields beyond their range carry over, as the standard reader does: "2024-02-30" is
+    // 1 March and "T24:00" the next day's midnight. Only the grammar and the range of a date
+    // value are enforced.
     const fields = { year, month, day, hour, minute, second, millisecond };
     let epoch: number;
     let isUtc: boolean;
@@ -169,7 +159,6 @@ export class DateTimeValue {
     } else {
       const offsetHours = m[10] === undefined ? 0 : Number(m[10]);
       const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
-      if (offsetHours > 23 || offsetMinutes > 59) return null;
       const sign = m[9] === '-' ? -1 : 1;
       epoch = utcEpochOf(fields) - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
       isUtc = true;

@@ -36,6 +36,15 @@ describe('parseDateFlexible', () => {
     ]);
   });
 
+  it.each<[string, number[]]>([
+    ['2024-02-30', [2024, 3, 1, 0, 0]],
+    ['2024-03-05T24:00', [2024, 3, 6, 0, 0]],
+  ])('reads %p with its overflow carried over, never as the current time', (text, fields) => {
+    const value = parseDateFlexible(text);
+    expect(value.isUtc).toBe(false);
+    expect([value.year, value.month, value.day, value.hour, value.minute]).toEqual(fields);
+  });
+
   it('reads a zoned text as that instant in UTC', () => {
     const value = parseDateFlexible('2024-03-05T10:00:00Z');
     expect(value.isUtc).toBe(true);

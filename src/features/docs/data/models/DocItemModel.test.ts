@@ -6,9 +6,9 @@ it.each([
   ['2025-03-05T10:20:30.123Z', '2025-03-05T10:20:30.123Z'],
   ['2025-03-05T10:20:30+02:00', '2025-03-05T08:20:30.000Z'],
   ['2025-03-05T10:20:30-0700', '2025-03-05T17:20:30.000Z'],
-  // Without a zone the value is local time (Vancouver in the tests).
-  ['2025-03-05T10:20', '2025-03-05T18:20:00.000Z'],
-  ['2025-03-05', '2025-03-05T08:00:00.000Z'],
+  // Without a zone the value is local time, whatever the zone of the run.
+  ['2025-03-05T10:20', new Date(2025, 2, 5, 10, 20).toISOString()],
+  ['2025-03-05', new Date(2025, 2, 5).toISOString()],
 ])('%p reads as %p', (text, iso) => {
   expect(createdAt(text)?.toDate().toISOString()).toBe(iso);
 });
