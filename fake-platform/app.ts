@@ -19,6 +19,16 @@ export interface FakePlatform {
   readonly state: FakeState;
   reset(): void;
   script(reply: ScriptedReply): void;
+  /**
+   * Holds the next request to `method` and `path` open until the returned release is called,
+   * then answers with `reply` (by default the route's own answer): a test can watch a busy
+   * state without racing a clock.
+   */
+  hold(
+    method: string,
+    path: string,
+    reply?: Omit<ScriptedReply, 'method' | 'path' | 'until'>,
+  ): () => void;
   lastCode(identifier: string): string | undefined;
 }
 
@@ -57,6 +67,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     script(reply) {
       state.scripts.push({ ...reply, method: reply.method.toUpperCase(), used: 0 });
+    },
+    hold(method, path, reply = { passThrough: true }) {
+      let release!: () => void;
+      const until = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      platform.script({ times: 1, ...reply, method, path, until });
+      return release;
     },
     lastCode(identifier) {
       return state.otpCodes.get(identifier);
@@ -122,6 +140,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     if (!reply) return next();
     reply.used += 1;
     if (reply.delayMs) await sleep(reply.delayMs);
+    if (reply.until) await reply.until;
     if (reply.passThrough) return next();
     return scriptedResponse(c, reply);
   });

@@ -26,6 +26,8 @@ export interface ScriptedReply {
   readonly times?: number;
   /** Let the route answer after the delay instead of replacing its reply. */
   readonly passThrough?: boolean;
+  /** Wait for this before answering (tests in the same process: see `FakePlatform.hold`). */
+  readonly until?: Promise<unknown>;
 }
 
 export type FakeState = ReturnType<typeof seed> & {

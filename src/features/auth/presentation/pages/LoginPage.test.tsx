@@ -93,6 +93,15 @@ function typeCode(code: string): void {
   fireEvent.changeText(screen.getByTestId('otp-input'), code);
 }
 
+/**
+ * Pastes or autofills `text` into a field at once. The platform cuts such text to the field's
+ * `maxLength` before the change handler sees it; `changeText` alone would not.
+ */
+function offer(field: ReturnType<typeof screen.getByTestId>, text: string): void {
+  const max = (field as unknown as { props: { maxLength?: number } }).props.maxLength;
+  fireEvent.changeText(field, max === undefined ? text : text.slice(0, max));
+}
+
 /** Identifier typed, terms ticked, "Continue" pressed and the code sent. */
 async function reachCodeStep(identifier = email): Promise<void> {
   typeIdentifier(identifier);
@@ -162,6 +171,21 @@ describe('LoginPage, identifier step', () => {
     expect(screen.getAllByTestId('otp-box-empty')).toHaveLength(4);
   });
 
+  it('the keyboard\'s "done" key sends no second request while one runs', async () => {
+    await openSignedOut();
+    typeIdentifier(email);
+    tickTerms();
+    const release = platform.hold('POST', generatePath);
+    fireEvent(screen.getByTestId('identifier-input'), 'submitEditing');
+    await act(() => Promise.resolve());
+    expect(authBloc.state.kind).toBe('loading');
+    fireEvent(screen.getByTestId('identifier-input'), 'submitEditing');
+    release();
+    await settle();
+    expect(requests(generatePath)).toHaveLength(1);
+    expect(await screen.findByTestId('otp-input-step')).toBeTruthy();
+  });
+
   it('a 429 shows the rate-limit text and stays on the identifier step', async () => {
     await openSignedOut();
     platform.script({ method: 'POST', path: generatePath, status: 429, body: {} });
@@ -227,6 +251,21 @@ describe('LoginPage, code step', () => {
     expect(router.canPop()).toBe(false);
     expect(await getIt.get(TokenService).isAuthenticated()).toBe(true);
   });
+
+  it.each(['12 34', '12-34'])(
+    'a code pasted or offered as %p fills the boxes and is sent',
+    async (spaced) => {
+      await openSignedOut();
+      await reachCodeStep();
+      const code = platform.lastCode(email)!;
+      // A refused verify keeps the page (and the field being typed into) on screen.
+      platform.script({ method: 'POST', path: verifyPath, status: 500, body: {} });
+      offer(screen.getByTestId('otp-input'), `${code.slice(0, 2)}${spaced[2]}${code.slice(2)}`);
+      await settle();
+      expect(requests(verifyPath)).toHaveLength(1);
+      expect(JSON.parse(requests(verifyPath)[0]!.body)).toMatchObject({ code });
+    },
+  );
 
   it('only digits reach the boxes', async () => {
     await openSignedOut();

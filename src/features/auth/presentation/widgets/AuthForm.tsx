@@ -164,7 +164,9 @@ export function AuthForm(): React.JSX.Element {
   });
 
   const requestCode = (): void => {
-    if (!hasInput) return;
+    // The sheet ignores touches while a request runs, but the keyboard's "done" key still
+    // reaches the field: a second request would replace the pending code.
+    if (!hasInput || authBloc.state.kind === 'loading') return;
     authBloc.add(AuthEvent.otpRequested({ phoneEmail: identifier.trim(), isSignUp: false }));
   };
 

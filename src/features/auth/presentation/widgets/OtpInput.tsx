@@ -122,6 +122,8 @@ export function OtpInput({
     hadCode.current = code !== '';
   }, [code]);
 
+  // No length limit on the field itself: it would cut a pasted or offered code such as "12 34"
+  // before the spaces and dashes are dropped. The digits are cut to the code length instead.
   const onChangeText = (typed: string): void => {
     const digits = typed.replace(/[^0-9]/g, '').slice(0, codeLength);
     if (digits === code) return;
@@ -174,7 +176,6 @@ export function OtpInput({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          maxLength={codeLength}
           autoFocus
           caretHidden
           contextMenuHidden={false}

@@ -11,9 +11,6 @@ import { TermsPage } from './TermsPage';
 
 const platform = setupFakePlatform();
 
-/** Long enough for the page to be seen waiting; the assertions after it wait for the reply. */
-const slowReplyMs = 1500;
-
 let openURL: jest.SpyInstance;
 
 beforeAll(() => loadIconFont());
@@ -27,8 +24,8 @@ afterEach(() => {
   openURL.mockRestore();
 });
 
-function replyDocs(body: unknown, delayMs?: number): void {
-  platform.script({ method: 'GET', path: '/docs', status: 200, body, delayMs });
+function replyDocs(body: unknown): void {
+  platform.script({ method: 'GET', path: '/docs', status: 200, body });
 }
 
 async function settle(): Promise<void> {
@@ -48,15 +45,15 @@ async function openTerms() {
 
 describe('TermsPage', () => {
   it('shows the title, a spinner while loading, then one card per document in order', async () => {
-    replyDocs(platform.state.docs, slowReplyMs);
+    const release = platform.hold('GET', '/docs', { status: 200, body: platform.state.docs });
     await openTerms();
     expect(
       within(screen.getByTestId('custom-app-bar')).getByText('Terms & Conditions'),
     ).toBeTruthy();
+    await settle();
     expect(screen.getByTestId('terms-loading')).toBeTruthy();
-    expect(await screen.findAllByTestId('terms-doc', {}, { timeout: 5000 })).toHaveLength(
-      platform.state.docs.length,
-    );
+    release();
+    expect(await screen.findAllByTestId('terms-doc')).toHaveLength(platform.state.docs.length);
     const request = platform.state.journal.find((entry) => entry.path === '/docs');
     expect(request?.query).toMatchObject({ type: 'terms' });
     // The first document's Markdown is rendered, not shown as its source.
@@ -108,12 +105,17 @@ describe('TermsPage', () => {
     act(() => router.go('/home'));
     await screen.findByTestId('page /home');
     platform.reset();
-    replyDocs([{ id: 'd2', title: 'Second visit', content: '' }], slowReplyMs);
+    const release = platform.hold('GET', '/docs', {
+      status: 200,
+      body: [{ id: 'd2', title: 'Second visit', content: '' }],
+    });
     act(() => router.go('/terms'));
     await screen.findByTestId('terms-page');
+    await settle();
     expect(screen.getByTestId('terms-loading')).toBeTruthy();
     expect(screen.queryByText('First visit')).toBeNull();
-    expect(await screen.findByText('Second visit', {}, { timeout: 5000 })).toBeTruthy();
+    release();
+    expect(await screen.findByText('Second visit')).toBeTruthy();
     expect(getIt.get(TermsCubit).state.kind).toBe('loaded');
   });
 });

@@ -288,12 +288,13 @@ describe('ProfilePage, deleting the account', () => {
 
   it('cannot be sent twice while one runs: the button shows progress and takes no tap', async () => {
     await openSignedIn();
-    platform.script({ method: 'DELETE', path: accountPath, status: 204, delayMs: 1500 });
+    const release = platform.hold('DELETE', accountPath, { status: 204 });
     await confirmDelete();
     expect(await screen.findByTestId('profile-delete')).toBeDisabled();
     expect(screen.getByTestId('profile-delete')).toBeBusy();
     fireEvent.press(screen.getByTestId('profile-delete'));
-    expect(await screen.findByTestId('profile-signed-out', {}, { timeout: 5000 })).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('profile-signed-out')).toBeTruthy();
     expect(journal('DELETE', accountPath)).toHaveLength(1);
   });
 
