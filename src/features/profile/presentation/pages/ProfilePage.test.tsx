@@ -7,8 +7,6 @@ import { loadIconFont } from '../../../../test/renderThemed';
 import { untilGone } from '../../../../test/untilGone';
 import { TokenService } from '../../../../core/services/TokenService';
 import { ToastService } from '../../../../core/utils/toast';
-import type { MemorySecureStore } from '../../../../platform/secureStore/MemorySecureStore';
-import { SecureStore } from '../../../../platform/secureStore/types';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { AuthState } from '../../../auth/presentation/bloc/AuthState';
@@ -30,11 +28,12 @@ import { ProfilePage, profileViewFor } from './ProfilePage';
 const platform = setupFakePlatform();
 
 let authBloc: AuthBloc;
+let store: ReturnType<typeof setUpSubscriptionTestApp>['store'];
 
 beforeAll(() => loadIconFont());
 
 beforeEach(() => {
-  setUpSubscriptionTestApp(platform);
+  ({ store } = setUpSubscriptionTestApp(platform));
   ToastService.resetForTesting();
   authBloc = getIt.get(AuthBloc);
 });
@@ -241,7 +240,6 @@ describe('ProfilePage, signed in', () => {
   });
   it('a "Logout" that cannot remove the token keeps the user signed in, says so, and can be retried', async () => {
     await openSignedIn();
-    const store = getIt.get(SecureStore) as MemorySecureStore;
     store.fail({ operation: 'delete', key: 'access_token_access' });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await settle();
