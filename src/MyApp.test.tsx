@@ -19,6 +19,12 @@ import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthReposi
 import { GenerateOtpUseCase } from './features/auth/domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from './features/auth/domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
+import { BookingRemoteDataSourceImpl } from './features/booking/data/datasources/BookingRemoteDataSource';
+import { BookingRepositoryImpl } from './features/booking/data/repositories/BookingRepositoryImpl';
+import { CreateBookingUseCase } from './features/booking/domain/usecases/CreateBookingUseCase';
+import { DeleteBookingUseCase } from './features/booking/domain/usecases/DeleteBookingUseCase';
+import { GetBookingsUseCase } from './features/booking/domain/usecases/GetBookingsUseCase';
+import { BookingBloc } from './features/booking/presentation/bloc/BookingBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
 import { SubscriptionRemoteDataSourceImpl } from './features/subscription/data/datasources/SubscriptionRemoteDataSource';
 import { SubscriptionRepositoryImpl } from './features/subscription/data/repositories/SubscriptionRepositoryImpl';
@@ -152,6 +158,17 @@ function registerHolders(): void {
         new AuthService(kit.tokenService, kit.dioClient, kit.secureStorage),
       ),
   );
+  const bookings = () => new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(kit.dioClient));
+  getIt.registerSingleton(
+    BookingBloc,
+    () =>
+      new BookingBloc(
+        new GetBookingsUseCase(bookings()),
+        new CreateBookingUseCase(bookings()),
+        new DeleteBookingUseCase(bookings()),
+        getIt.get(TenantService),
+      ),
+  );
   themeBloc = getIt.get(ThemeBloc);
   tenantBloc = getIt.get(TenantBloc);
 }
@@ -233,7 +250,7 @@ describe('MyApp', () => {
     expect(mounts).toBe(1);
   });
 
-  it('brings the payment-method holder into being and lends the subscription holders', async () => {
+  it('brings the payment-method holder into being and lends the subscription and booking holders', async () => {
     expect(getIt.isBuilt(PaymentMethodCubit)).toBe(false);
     render(<MyApp />);
     expect(getIt.isBuilt(PaymentMethodCubit)).toBe(true);
@@ -241,10 +258,12 @@ describe('MyApp', () => {
       const subscription = useBloc(SubscriptionBloc);
       const status = useBloc(SubscriptionStatusCubit);
       const paymentMethods = useBloc(PaymentMethodCubit);
+      const bookings = useBloc(BookingBloc);
       const lent =
         subscription === getIt.get(SubscriptionBloc) &&
         status === getIt.get(SubscriptionStatusCubit) &&
-        paymentMethods === getIt.get(PaymentMethodCubit);
+        paymentMethods === getIt.get(PaymentMethodCubit) &&
+        bookings === getIt.get(BookingBloc);
       return <Text>{`subscription holders lent ${lent}`}</Text>;
     }
     await screen.findByTestId('splash-screen');

@@ -11,6 +11,7 @@ import { navigationThemeOf } from './core/router/navigationTheme';
 import { useThemeForMode } from './core/theme/useThemeForMode';
 import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
 import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
+import { BookingBloc } from './features/booking/presentation/bloc/BookingBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
 import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
 import { PaymentMethodCubit } from './features/subscription/presentation/cubit/PaymentMethodCubit';
@@ -29,13 +30,13 @@ interface RootHolders {
 
 /**
  * The registry requests of the root view, in order; it keeps the theme, subscription and
- * current-usage holders. The other two requests only bring those holders into being.
+ * current-usage holders. The other two requests only make sure those holders exist.
  */
 function requestRootHolders(): RootHolders {
   const themeBloc = getIt.get(ThemeBloc);
   const subscriptionBloc = getIt.get(SubscriptionBloc);
   getIt.get(PaymentMethodCubit); // brings the lazy singleton into being
-  // getIt.get(BookingBloc); — comes with the bookings work
+  getIt.get(BookingBloc); // makes sure the eager singleton exists
   const currentUsageCubit = getIt.get(CurrentUsageCubit);
   return { themeBloc, subscriptionBloc, currentUsageCubit };
 }
@@ -55,7 +56,7 @@ function lendings(holders: RootHolders): Lending[] {
     lend(TenantBloc, getIt.get(TenantBloc)), // 6
     lend(SubscriptionBloc, holders.subscriptionBloc), // 7
     lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)), // 8
-    // lend(BookingBloc, getIt.get(BookingBloc)), // 9 — comes with the bookings work
+    lend(BookingBloc, getIt.get(BookingBloc)), // 9
     lend(CurrentUsageCubit, holders.currentUsageCubit), // 10
   ];
 }

@@ -17,6 +17,24 @@ import { SessionRefresher } from '../../features/auth/domain/repositories/Sessio
 import { GenerateOtpUseCase } from '../../features/auth/domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from '../../features/auth/domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from '../../features/auth/presentation/bloc/AuthBloc';
+import {
+  BookingRemoteDataSource,
+  BookingRemoteDataSourceImpl,
+} from '../../features/booking/data/datasources/BookingRemoteDataSource';
+import {
+  InstructorRemoteDataSource,
+  InstructorRemoteDataSourceImpl,
+} from '../../features/booking/data/datasources/InstructorRemoteDataSource';
+import { BookingRepositoryImpl } from '../../features/booking/data/repositories/BookingRepositoryImpl';
+import { InstructorRepositoryImpl } from '../../features/booking/data/repositories/InstructorRepositoryImpl';
+import { BookingRepository } from '../../features/booking/domain/repositories/BookingRepository';
+import { InstructorRepository } from '../../features/booking/domain/repositories/InstructorRepository';
+import { CreateBookingUseCase } from '../../features/booking/domain/usecases/CreateBookingUseCase';
+import { DeleteBookingUseCase } from '../../features/booking/domain/usecases/DeleteBookingUseCase';
+import { GetBookingsUseCase } from '../../features/booking/domain/usecases/GetBookingsUseCase';
+import { SearchAvailableInstructorsUseCase } from '../../features/booking/domain/usecases/SearchAvailableInstructorsUseCase';
+import { BookingBloc } from '../../features/booking/presentation/bloc/BookingBloc';
+import { InstructorSearchCubit } from '../../features/booking/presentation/cubit/InstructorSearchCubit';
 import { TermsCubit } from '../../features/docs/presentation/cubit/TermsCubit';
 import { DocsService } from '../../features/docs/services/DocsService';
 import { HomeBloc } from '../../features/home/presentation/bloc/HomeBloc';
@@ -89,6 +107,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     TenantRemoteDataSource,
     () => new TenantRemoteDataSourceImpl(registry.get(DioClient)),
   );
+  registry.registerLazySingleton(
+    InstructorRemoteDataSource,
+    () => new InstructorRemoteDataSourceImpl(registry.get(DioClient)),
+  );
   registry.registerFactory(
     AccessRemoteDataSource,
     () => new AccessRemoteDataSourceImpl(registry.get(DioClient)),
@@ -105,9 +127,17 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TenantLocalDataSource),
       ),
   );
+  registry.registerLazySingleton(
+    BookingRemoteDataSource,
+    () => new BookingRemoteDataSourceImpl(registry.get(DioClient)),
+  );
   registry.registerFactory(
     GetTenantByDomainUseCase,
     () => new GetTenantByDomainUseCase(registry.get(TenantRepository)),
+  );
+  registry.registerLazySingleton(
+    InstructorRepository,
+    () => new InstructorRepositoryImpl(registry.get(InstructorRemoteDataSource)),
   );
   registry.registerLazySingleton(
     AuthService,
@@ -123,6 +153,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new AccessRepositoryImpl(registry.get(AccessRemoteDataSource)),
   );
   registry.registerFactory(
+    SearchAvailableInstructorsUseCase,
+    () => new SearchAvailableInstructorsUseCase(registry.get(InstructorRepository)),
+  );
+  registry.registerFactory(
     GetUserTenantsUseCase,
     () => new GetUserTenantsUseCase(registry.get(TenantRepository)),
   );
@@ -132,6 +166,22 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   );
   // The wire client, as other features see it: the session refresh alone.
   registry.registerFactory(SessionRefresher, () => registry.get(AuthRemoteDataSource));
+  registry.registerLazySingleton(
+    BookingRepository,
+    () => new BookingRepositoryImpl(registry.get(BookingRemoteDataSource)),
+  );
+  registry.registerSingleton(
+    InstructorSearchCubit,
+    () => new InstructorSearchCubit(registry.get(SearchAvailableInstructorsUseCase)),
+  );
+  registry.registerFactory(
+    CreateBookingUseCase,
+    () => new CreateBookingUseCase(registry.get(BookingRepository)),
+  );
+  registry.registerFactory(
+    GetBookingsUseCase,
+    () => new GetBookingsUseCase(registry.get(BookingRepository)),
+  );
   registry.registerLazySingleton(
     AuthRepositoryImpl,
     () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSource)),
@@ -152,6 +202,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerFactory(
     GetCurrentUsageUseCase,
     () => new GetCurrentUsageUseCase(registry.get(AccessRepository), registry.get(TenantService)),
+  );
+  registry.registerFactory(
+    DeleteBookingUseCase,
+    () => new DeleteBookingUseCase(registry.get(BookingRepository)),
   );
   registry.registerFactory(
     CheckAccessUseCase,
@@ -207,6 +261,16 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TokenService),
         registry.get(TenantService),
         registry.get(AuthService),
+      ),
+  );
+  registry.registerSingleton(
+    BookingBloc,
+    () =>
+      new BookingBloc(
+        registry.get(GetBookingsUseCase),
+        registry.get(CreateBookingUseCase),
+        registry.get(DeleteBookingUseCase),
+        registry.get(TenantService),
       ),
   );
   registry.registerSingleton(
