@@ -1,9 +1,8 @@
 import { seededUsers } from './accountsSeed';
 import type { FakeTenant } from './routes/tenant';
-import { defaultDomain } from './seed';
+import { defaultDomain } from './defaultDomain';
 
 /** The school tenant, on the default domain: what the app resolves at its first start. */
-// A function, not a constant: seed.ts imports this file, so its values are read at call time.
 export const seededSchoolTenant = (): FakeTenant => ({
   id: 'tenant-daventy',
   name: 'Daventy Driving School',

@@ -1,5 +1,6 @@
-import { buildEnvSource, type EnvSource } from '../../platform/env/EnvSource';
+import type { EnvSource } from '../../platform/env/EnvSource';
 import { AppLogger } from '../utils/AppLogger';
+import { envSource, envValues, loggingEnabled } from './envValues';
 import { Flavor } from './Flavor';
 import { FlavorConfig } from './FlavorConfig';
 
@@ -30,13 +31,10 @@ type TextKey =
 
 /** Reads the configuration from the process environment, one env file and the defaults. */
 export class EnvConfig {
-  private static _source: EnvSource | undefined;
-  private static _fileMap: Map<string, string> | undefined;
-
   /** Replaces where the configuration is read from (tests pass a plain map). */
   static setSource(source: EnvSource): void {
-    EnvConfig._source = source;
-    EnvConfig._fileMap = undefined;
+    envValues.source = source;
+    envValues.fileMap = undefined;
   }
 
   /**
@@ -48,8 +46,7 @@ export class EnvConfig {
   }
 
   private static get source(): EnvSource {
-    EnvConfig._source ??= buildEnvSource();
-    return EnvConfig._source;
+    return envSource();
   }
 
   static async initialize(): Promise<void> {
@@ -81,25 +78,13 @@ export class EnvConfig {
     };
     return (
       read(EnvConfig.source.processEnv().KORVO_OTP_LENGTH) ??
-      read(EnvConfig._fileMap?.get('KORVO_OTP_LENGTH')) ??
+      read(envValues.fileMap?.get('KORVO_OTP_LENGTH')) ??
       envDefaults.KORVO_OTP_LENGTH
     );
   }
 
   static get enableLogging(): boolean {
-    const env = EnvConfig.source.processEnv();
-    let value: string | undefined;
-    if (
-      Object.prototype.hasOwnProperty.call(env, 'KORVO_ENABLE_LOGGING') &&
-      env.KORVO_ENABLE_LOGGING !== undefined
-    ) {
-      value = env.KORVO_ENABLE_LOGGING;
-    } else if (EnvConfig._fileMap?.has('KORVO_ENABLE_LOGGING')) {
-      value = EnvConfig._fileMap.get('KORVO_ENABLE_LOGGING');
-    } else {
-      return true;
-    }
-    return (value ?? '').toLowerCase() === 'true';
+    return loggingEnabled();
   }
 
   /** The platform API host of the sign-in session calls and the account deletion. */
@@ -158,11 +143,11 @@ export class EnvConfig {
       'assets/env/.env',
     ];
     // A map from an earlier load must not outlive a load that finds no file.
-    EnvConfig._fileMap = undefined;
+    envValues.fileMap = undefined;
     for (const fileName of candidates) {
       try {
         const text = await EnvConfig.source.loadAsset(fileName);
-        EnvConfig._fileMap = EnvConfig._parseEnvFile(text);
+        envValues.fileMap = EnvConfig._parseEnvFile(text);
       } catch {
         continue;
       }
@@ -187,7 +172,7 @@ export class EnvConfig {
   private static _text(key: TextKey): string {
     const envValue = EnvConfig.source.processEnv()[key];
     if (envValue !== undefined && envValue !== '') return envValue;
-    const fileValue = EnvConfig._fileMap?.get(key);
+    const fileValue = envValues.fileMap?.get(key);
     if (fileValue !== undefined && fileValue !== '') return fileValue;
     return envDefaults[key];
   }

@@ -68,6 +68,7 @@ import { GetTenantByDomainUseCase } from '../../features/tenant/domain/usecases/
 import { GetUserTenantsUseCase } from '../../features/tenant/domain/usecases/GetUserTenantsUseCase';
 import { TenantBloc } from '../../features/tenant/presentation/bloc/TenantBloc';
 import { TenantService } from '../../features/tenant/services/TenantService';
+import { SchoolTenantSetup } from '../../features/tenant/domain/repositories/SchoolTenantSetup';
 import { DioClient } from '../network/DioClient';
 import { AppDatabase } from '../storage/AppDatabase';
 import { SecureStorageService } from '../storage/SecureStorageService';
@@ -195,6 +196,7 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         () => registry.get(SecureStorageService),
       ),
   );
+  registry.registerFactory(SchoolTenantSetup, () => registry.get(TenantService));
   registry.registerLazySingleton(
     SubscriptionRepository,
     () => new SubscriptionRepositoryImpl(registry.get(SubscriptionRemoteDataSource)),
@@ -209,7 +211,12 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   );
   registry.registerFactory(
     CheckAccessUseCase,
-    () => new CheckAccessUseCase(registry.get(AccessRepository), registry.get(TenantService)),
+    () =>
+      new CheckAccessUseCase(
+        registry.get(AccessRepository),
+        registry.get(TenantService),
+        UserInfoService,
+      ),
   );
   registry.registerFactory(
     GenerateOtpUseCase,

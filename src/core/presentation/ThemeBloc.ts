@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Bloc, describeCase, tagged } from '../../platform/bloc';
+import { devicePreferences } from '../../platform/preferences/devicePreferences';
 import { errorText } from '../error/errorText';
 import { ThemeMode, themeModes } from '../theme/ThemeMode';
 import { AppLogger } from '../utils/AppLogger';
@@ -48,7 +47,7 @@ function modeNamed(text: string): ThemeMode {
  * store has the new mode, so what is shown always matches what is stored.
  */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
-  constructor(private readonly _preferences: ThemePreferences = AsyncStorage) {
+  constructor(private readonly _preferences: ThemePreferences = devicePreferences) {
     super(ThemeState.initial());
 
     this.on('loaded', async (_event, emit) => {

@@ -19,7 +19,7 @@ import { adminAccess } from './adminAccess';
 import { type AppRoute, isAdminPath } from './AppRoute';
 import { ErrorPage } from './ErrorPage';
 import { lend } from './lend';
-import { linkingPrefixes } from './linkingPrefixes';
+import { linkingPrefixes } from '../../platform/links/linkingPrefixes';
 import { isValidRouteId, locationOf, matchLocation, pathOf } from './matchLocation';
 
 /** The screen that shows the error page; not a route of the table. */
@@ -215,6 +215,8 @@ export class AppRouter {
     }
   };
 
+  private readonly _goHome = (): void => this.go('/');
+
   /**
    * The page of one stack entry: the route's page with its extra, lent its state holder, or
    * the error page when the location cannot be shown.
@@ -222,7 +224,7 @@ export class AppRouter {
   renderScreen(name: string, params: object | undefined): React.JSX.Element {
     const route = this._byName.get(name);
     const { id, entry } = paramsOf({ params });
-    if (!route) return <ErrorPage />;
+    if (!route) return <ErrorPage onGoHome={this._goHome} />;
     const extra = entry === undefined ? undefined : this._extras.get(entry);
     try {
       const page = route.build({
@@ -231,14 +233,14 @@ export class AppRouter {
         ...(id === undefined ? {} : { id }),
         extra,
       });
-      if (!page) return <ErrorPage />;
+      if (!page) return <ErrorPage onGoHome={this._goHome} />;
       if (!route.lends) return page;
       return (
         <BlocProvider holders={[lend(route.lends, getIt.get(route.lends))]}>{page}</BlocProvider>
       );
     } catch (error) {
       AppLogger.error(`Failed to build ${locationOf(route, id)}: ${errorText(error)}`);
-      return <ErrorPage />;
+      return <ErrorPage onGoHome={this._goHome} />;
     }
   }
 

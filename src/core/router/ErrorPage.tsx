@@ -6,16 +6,14 @@ import { AppIcon } from '../presentation/widgets/AppIcon';
 import { AppText, AppTextVariant } from '../presentation/widgets/AppText';
 import { argb } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeColors';
-import { useAppRouter } from './RouterContext';
 
 const errorRed = argb(0xfff44336);
 
 /**
- * Shown for a location that matches no route. "Go Home" goes to "/", so the splash screen runs
- * again before "/home".
+ * Shown for a location that matches no route. "Go Home" goes to "/" (the router passes that
+ * step in), so the splash screen runs again before "/home".
  */
-export function ErrorPage(): React.JSX.Element {
-  const router = useAppRouter();
+export function ErrorPage({ onGoHome }: { readonly onGoHome: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View testID="error-page" style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -39,7 +37,7 @@ export function ErrorPage(): React.JSX.Element {
         text="Go Home"
         variant={AppButtonVariant.primary}
         size={AppButtonSize.medium}
-        onPressed={() => router.go('/')}
+        onPressed={onGoHome}
       />
     </View>
   );

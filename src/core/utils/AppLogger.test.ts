@@ -1,6 +1,7 @@
 import * as consoleInfo from '../../platform/console/consoleInfo';
 import { mapEnvSource } from '../../platform/env/EnvSource';
 import { EnvConfig } from '../config/EnvConfig';
+import * as envValues from '../config/envValues';
 import { FlavorConfig } from '../config/FlavorConfig';
 import { AppException } from '../error/AppException';
 import { AppLogger } from './AppLogger';
@@ -77,7 +78,7 @@ describe('building the logger', () => {
     ['instance', () => void AppLogger.instance],
   ])('happens exactly once when %s comes first', (_name, first) => {
     EnvConfig.setSource(mapEnvSource({ env: {} }));
-    const reads = jest.spyOn(EnvConfig, 'enableLogging', 'get');
+    const reads = jest.spyOn(envValues, 'loggingEnabled');
     first();
     const logger = AppLogger.instance;
     logAllLevels();
@@ -87,7 +88,7 @@ describe('building the logger', () => {
   });
 
   it('never fails its caller, even when the logger cannot be built', () => {
-    jest.spyOn(EnvConfig, 'enableLogging', 'get').mockImplementation(() => {
+    jest.spyOn(envValues, 'loggingEnabled').mockImplementation(() => {
       throw new Error('unreadable');
     });
     expect(() => logAllLevels()).not.toThrow();

@@ -1,5 +1,5 @@
 import { readConsoleInfo } from '../../platform/console/consoleInfo';
-import { EnvConfig } from '../config/EnvConfig';
+import { loggingEnabled } from '../config/envValues';
 import { errorText } from '../error/errorText';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
@@ -240,7 +240,7 @@ export class AppLogger {
   }
 
   private static _createLogFilter(): LogFilter {
-    return EnvConfig.enableLogging ? new DevelopmentFilter() : new ProductionFilter();
+    return loggingEnabled() ? new DevelopmentFilter() : new ProductionFilter();
   }
 
   private static _createLogPrinter(): PrettyPrinter {

@@ -50,6 +50,8 @@ class StripePaymentProvider implements PaymentProvider {
     return {
       id: intent.id,
       status: String(intent.status),
+      // Older replies carry only the id field the SDK now marks as deprecated.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       paymentMethodId: intent.paymentMethod?.id || intent.paymentMethodId || null,
     };
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setupFakePlatform } from '../../../../fake-platform/msw';
 import { TenantLocalDataSourceImpl } from '../../../features/tenant/data/datasources/TenantLocalDataSource';
 import { TenantRemoteDataSourceImpl } from '../../../features/tenant/data/datasources/TenantRemoteDataSource';
+import { SchoolTenantSetup } from '../../../features/tenant/domain/repositories/SchoolTenantSetup';
 import { TenantService } from '../../../features/tenant/services/TenantService';
 import { createTenantTestKit, type TenantTestKit } from '../../../test/tenantTestSupport';
 import { getIt } from '../../di/getIt';
@@ -59,6 +60,7 @@ beforeEach(() => {
   );
   getIt.reset();
   getIt.registerLazySingleton(TenantService, () => service);
+  getIt.registerLazySingleton(SchoolTenantSetup, () => service);
   lines = [];
   AppLogger.resetForTesting((line) => lines.push(line));
 });

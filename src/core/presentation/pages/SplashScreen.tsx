@@ -2,7 +2,7 @@ import type React from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TenantService } from '../../../features/tenant/services/TenantService';
+import { SchoolTenantSetup } from '../../../features/tenant/domain/repositories/SchoolTenantSetup';
 import { LogoWithEffect } from '../../../shared/widgets/LogoWithEffect';
 import { getIt } from '../../di/getIt';
 import { errorText } from '../../error/errorText';
@@ -20,7 +20,7 @@ function wait(ms: number): Promise<void> {
 /** Makes sure the school tenant is stored; never fails (a failure is logged). */
 async function ensureSchoolTenant(): Promise<void> {
   try {
-    const tenantService = getIt.get(TenantService);
+    const tenantService = getIt.get(SchoolTenantSetup);
     if (!(await tenantService.isTenantInitialized())) {
       AppLogger.debug('Tenant not initialized, initializing now...');
       await tenantService.initializeTenant();

@@ -1,7 +1,8 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { nativeDriver } from '../../../platform/animation/nativeDriver';
 import { transparent } from '../../theme/color';
 import { useThemeColors } from '../../theme/ThemeColors';
 
@@ -24,7 +25,7 @@ export function AppLoading({ color, size = 24, testID }: AppLoadingProps): React
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     spin.start();

@@ -1,13 +1,14 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { nativeDriver } from '../../../platform/animation/nativeDriver';
 import { useScreenWidth } from '../../extensions/screenContext';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { EmptyIllustration } from './EmptyIllustration';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver;
 // Material's emphasized ease-in-out and the standard ease-out.
 const emphasized = Easing.bezier(0.2, 0, 0, 1);
 const easeOut = Easing.bezier(0, 0, 0.58, 1);

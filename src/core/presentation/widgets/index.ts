@@ -15,6 +15,7 @@ export { CustomAppBar, customAppBarHeight, type CustomAppBarProps } from './Cust
 export { EmptyIllustration } from './EmptyIllustration';
 export { NotFoundWidget, type NotFoundWidgetProps } from './NotFoundWidget';
 export { SectionCard, type SectionCardProps } from './SectionCard';
+export { StyledText } from './StyledText';
 export { StatusChipWidget, statusChipLook, type StatusChipWidgetProps } from './StatusChipWidget';
 export { ThemeToggleButton, type ThemeToggleButtonProps } from './ThemeToggleButton';
 export { ToastHost } from './ToastHost';

@@ -7,6 +7,7 @@ import { AppLogger } from '../../../core/utils/AppLogger';
 import type { TenantLocalDataSource } from '../data/datasources/TenantLocalDataSource';
 import type { TenantRemoteDataSource } from '../data/datasources/TenantRemoteDataSource';
 import type { Tenant } from '../domain/entities/Tenant';
+import type { SchoolTenantSetup } from '../domain/repositories/SchoolTenantSetup';
 
 /** Secure-store entry written when start-up has looked for the school tenant. */
 export const tenantInitializedKey = 'tenant_initialized';
@@ -16,7 +17,7 @@ export const tenantInitializedKey = 'tenant_initialized';
  * local database after its first fetch) and the signed-in user's own tenant (asked for every
  * time, never stored). Keeps nothing in memory.
  */
-export class TenantService {
+export class TenantService implements SchoolTenantSetup {
   constructor(
     private readonly remoteDataSource: TenantRemoteDataSource,
     private readonly localDataSource: TenantLocalDataSource,

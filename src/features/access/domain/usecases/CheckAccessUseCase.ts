@@ -1,8 +1,8 @@
 import { errorText } from '../../../../core/error/errorText';
-import { UserInfoService } from '../../../profile/services/UserInfoService';
-import type { TenantService } from '../../../tenant/services/TenantService';
 import { AccessCheckEntity } from '../entities/AccessCheckEntity';
 import type { AccessRepository } from '../repositories/AccessRepository';
+import type { UserRoleSource } from '../repositories/UserRoleSource';
+import type { UserTenantSource } from '../repositories/UserTenantSource';
 
 /** Every check asks for one more item; callers cannot change it. */
 export const requestedQuantity = 1;
@@ -17,11 +17,12 @@ export const adminRole = 'admin';
 export class CheckAccessUseCase {
   constructor(
     private readonly repository: AccessRepository,
-    private readonly tenantService: TenantService,
+    private readonly tenants: UserTenantSource,
+    private readonly users: UserRoleSource,
   ) {}
 
   async call(type: string): Promise<AccessCheckEntity> {
-    const userInfo = await UserInfoService.fetchAndCache();
+    const userInfo = await this.users.fetchAndCache();
     if (userInfo?.role === adminRole) {
       return new AccessCheckEntity(
         true,
@@ -31,7 +32,7 @@ export class CheckAccessUseCase {
         'Admin access granted - unlimited quota',
       );
     }
-    const tenant = await this.tenantService.getUserTenant();
+    const tenant = await this.tenants.getUserTenant();
     return this.repository.checkAccess(tenant.id, type, requestedQuantity);
   }
 }

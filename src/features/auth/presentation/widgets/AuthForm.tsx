@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Checkbox, Portal } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { Checkbox, Portal } from 'react-native-paper';
 import { FlavorConfig } from '../../../../core/config/FlavorConfig';
 import { useService } from '../../../../core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
+import { StyledText } from '../../../../core/presentation/widgets/StyledText';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
@@ -80,21 +80,21 @@ function TermsRow({
           color={colors.primary}
           onPress={() => onAcceptedChange(!accepted)}
         />
-        <Text
+        <StyledText
           testID="terms-sentence"
           onPress={onOpenBuiltInTerms}
           style={[theme.fonts.bodyMedium, { flex: 1, color: colors.textPrimary }]}
         >
           {'I agree to the '}
-          <Text
+          <StyledText
             testID="terms-link"
             accessibilityRole="link"
             onPress={onOpenTerms}
             style={[styles.link, { color: colors.primary }]}
           >
             Terms & Conditions
-          </Text>
-        </Text>
+          </StyledText>
+        </StyledText>
       </View>
     </BoxStyles.card>
   );

@@ -1,4 +1,4 @@
-import { deepEqual, textOf } from '../../../../platform/bloc';
+import { deepEqual, textOf } from '../../../../platform/bloc/tagged';
 import type { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
 
 export interface SliderItemFields {

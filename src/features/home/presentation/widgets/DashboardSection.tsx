@@ -1,7 +1,8 @@
 import type React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useService } from '../../../../core/di/useService';
+import { StyledText } from '../../../../core/presentation/widgets/StyledText';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { argb, useAppTheme, useThemeColors } from '../../../../core/theme';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
@@ -36,16 +37,16 @@ export function DashboardSection(): React.JSX.Element {
   return (
     <View testID="dashboard-section" style={styles.section}>
       <View style={styles.gap16} />
-      <Text
+      <StyledText
         accessibilityRole="header"
         style={[theme.fonts.titleLarge, { fontWeight: '700', color: colors.textPrimary }]}
       >
         Dashboard
-      </Text>
+      </StyledText>
       <View style={styles.gap4} />
-      <Text style={[theme.fonts.bodySmall, { color: colors.textSecondary }]}>
+      <StyledText style={[theme.fonts.bodySmall, { color: colors.textSecondary }]}>
         Everything you need in one place.
-      </Text>
+      </StyledText>
       <View style={styles.gap24} />
       <DashboardCard
         index={0}

@@ -1,9 +1,10 @@
 import type React from 'react';
 import { useEffect, useId, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppIcon, type AppIconName } from '../../../../core/presentation/widgets/AppIcon';
+import { StyledText } from '../../../../core/presentation/widgets/StyledText';
 import { BoxStyles, BoxVariant, useThemeColors, withOpacity } from '../../../../core/theme';
 import { nativeDriver } from '../../../../platform/animation/nativeDriver';
 import { emphasizedEasing } from '../../../../shared/widgets/emphasizedEasing';
@@ -86,7 +87,7 @@ function TabButton({
       style={styles.tab}
     >
       <NavIcon icon={tab.icon} selected={selected} testID={`${tab.testID}-icon`} />
-      <Text
+      <StyledText
         numberOfLines={1}
         style={
           selected
@@ -99,7 +100,7 @@ function TabButton({
         }
       >
         {tab.label}
-      </Text>
+      </StyledText>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../core/json/readJson';
-import { textOf } from '../../../../platform/bloc';
+import { textOf } from '../../../../platform/bloc/tagged';
 
 /**
  * A stored payment method as the server lists it, kept unchanged. The app reads only its

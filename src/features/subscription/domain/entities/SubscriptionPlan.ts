@@ -1,4 +1,4 @@
-import { textOf } from '../../../../platform/bloc';
+import { textOf } from '../../../../platform/bloc/tagged';
 
 export interface SubscriptionPlanProps {
   readonly id: string;

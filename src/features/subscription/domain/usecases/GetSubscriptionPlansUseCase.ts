@@ -1,5 +1,5 @@
 import { AppException } from '../../../../core/error/AppException';
-import { textOf } from '../../../../platform/bloc';
+import { textOf } from '../../../../platform/bloc/tagged';
 import type { SubscriptionPlan } from '../entities/SubscriptionPlan';
 import type { SubscriptionRepository } from '../repositories/SubscriptionRepository';
 

@@ -1,4 +1,4 @@
-import { deepEqual, textOf } from '../../../../platform/bloc';
+import { deepEqual, textOf } from '../../../../platform/bloc/tagged';
 
 export interface TenantProps {
   readonly id: string;

@@ -1,0 +1,2 @@
+/** The school's domain, on which the stand-in seeds the school tenant. */
+export const defaultDomain = 'daventy.korvo.app';
