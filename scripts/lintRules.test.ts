@@ -33,6 +33,12 @@ const fixtures: readonly Fixture[] = [
     breaks: [restrictedPaths],
   },
   {
+    title: 'domain imports a data source through the @/ alias',
+    file: 'domain/usecases/ReadsDataByAlias.ts',
+    code: `import { tenantsPath } from '@/features/tenant/data/datasources/TenantRemoteDataSource';\nexport const path = tenantsPath;\n`,
+    breaks: [restrictedPaths],
+  },
+  {
     title: 'domain imports presentation',
     file: 'domain/usecases/ReadsHolder.ts',
     code: `import { TenantBloc } from '../../../tenant/presentation/bloc/TenantBloc';\nexport const holder = TenantBloc;\n`,
