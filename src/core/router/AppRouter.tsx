@@ -13,14 +13,13 @@ import type React from 'react';
 import { BlocProvider } from '../../platform/bloc';
 import { getIt } from '../di/getIt';
 import { AppException } from '../error/AppException';
-import { errorText } from '../error/errorText';
-import { AppLogger } from '../utils/AppLogger';
 import { adminAccess } from './adminAccess';
 import { type AppRoute, isAdminPath } from './AppRoute';
 import { ErrorPage } from './ErrorPage';
 import { lend } from './lend';
 import { linkingPrefixes } from '../../platform/links/linkingPrefixes';
 import { isValidRouteId, locationOf, matchLocation, pathOf } from './matchLocation';
+import { pageOrError } from './pageOrError';
 
 /** The screen that shows the error page; not a route of the table. */
 export const errorScreenName = 'page-not-found';
@@ -226,22 +225,23 @@ export class AppRouter {
     const { id, entry } = paramsOf({ params });
     if (!route) return <ErrorPage onGoHome={this._goHome} />;
     const extra = entry === undefined ? undefined : this._extras.get(entry);
-    try {
-      const page = route.build({
-        location: locationOf(route, id),
-        name: route.name,
-        ...(id === undefined ? {} : { id }),
-        extra,
-      });
-      if (!page) return <ErrorPage onGoHome={this._goHome} />;
-      if (!route.lends) return page;
-      return (
-        <BlocProvider holders={[lend(route.lends, getIt.get(route.lends))]}>{page}</BlocProvider>
-      );
-    } catch (error) {
-      AppLogger.error(`Failed to build ${locationOf(route, id)}: ${errorText(error)}`);
-      return <ErrorPage onGoHome={this._goHome} />;
-    }
+    const location = locationOf(route, id);
+    return pageOrError(
+      location,
+      () => {
+        const page = route.build({
+          location,
+          name: route.name,
+          ...(id === undefined ? {} : { id }),
+          extra,
+        });
+        if (!page || !route.lends) return page;
+        return (
+          <BlocProvider holders={[lend(route.lends, getIt.get(route.lends))]}>{page}</BlocProvider>
+        );
+      },
+      this._goHome,
+    );
   }
 
   /** Whether the administration page of this entry may not be shown now. */

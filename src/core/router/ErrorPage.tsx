@@ -11,9 +11,16 @@ const errorRed = argb(0xfff44336);
 
 /**
  * Shown for a location that matches no route. "Go Home" goes to "/" (the router passes that
- * step in), so the splash screen runs again before "/home".
+ * step in), so the splash screen runs again before "/home". Given `onRetry` (a page whose code
+ * could not be fetched), it also offers "Retry".
  */
-export function ErrorPage({ onGoHome }: { readonly onGoHome: () => void }): React.JSX.Element {
+export function ErrorPage({
+  onGoHome,
+  onRetry,
+}: {
+  readonly onGoHome: () => void;
+  readonly onRetry?: () => void;
+}): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View testID="error-page" style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -33,6 +40,17 @@ export function ErrorPage({ onGoHome }: { readonly onGoHome: () => void }): Reac
         textAlign="center"
       />
       <View style={styles.gap24} />
+      {onRetry ? (
+        <>
+          <AppButton
+            text="Retry"
+            variant={AppButtonVariant.primary}
+            size={AppButtonSize.medium}
+            onPressed={onRetry}
+          />
+          <View style={styles.gap8} />
+        </>
+      ) : null}
       <AppButton
         text="Go Home"
         variant={AppButtonVariant.primary}

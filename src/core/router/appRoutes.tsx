@@ -1,13 +1,9 @@
 import { isValidElement } from 'react';
 
-import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
-import { TermsPage } from '../../features/docs/presentation/pages/TermsPage';
 import { HomePage } from '../../features/home/presentation/pages/HomePage';
-import { ProfilePage } from '../../features/profile/presentation/pages/ProfilePage';
-import { PaymentMethodsPage } from '../../features/subscription/presentation/pages/PaymentMethodsPage';
-import { SubscriptionsPage } from '../../features/subscription/presentation/pages/SubscriptionsPage';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
+import { onDemand } from './onDemandPage';
 
 /**
  * A route whose page comes with later work: until its page is plugged in on its row, the
@@ -19,17 +15,31 @@ const pageToCome: PageBuilder = () => undefined;
 /**
  * The route table, matched in this order: a literal "new" stands before the `:id` of the same
  * prefix. `lends` names the registry's state holder that the page's subtree borrows.
+ *
+ * Pages are fetched on demand: `onDemand(() => import(<page module>), (module, state) => page)`,
+ * so a start fetches only the splash and the home shell, and nobody fetches a page they never
+ * open. Only those two are part of the entry code.
  */
 export const appRoutes: readonly AppRoute[] = [
   // 1
   { path: '/', name: 'splash', build: () => <SplashScreen /> },
   // 2
-  { path: '/subscriptions', name: 'subscriptions', build: () => <SubscriptionsPage /> },
+  {
+    path: '/subscriptions',
+    name: 'subscriptions',
+    build: onDemand(
+      () => import('../../features/subscription/presentation/pages/SubscriptionsPage'),
+      ({ SubscriptionsPage }) => <SubscriptionsPage />,
+    ),
+  },
   // 3 The extra, unchanged, is the selected plan.
   {
     path: '/payment-methods',
     name: 'payment-methods',
-    build: ({ extra }) => <PaymentMethodsPage selectedPlan={extra} />,
+    build: onDemand(
+      () => import('../../features/subscription/presentation/pages/PaymentMethodsPage'),
+      ({ PaymentMethodsPage }, { extra }) => <PaymentMethodsPage selectedPlan={extra} />,
+    ),
   },
   // 4 BookingsPage
   { path: '/bookings', name: 'bookings', build: pageToCome },
@@ -40,7 +50,14 @@ export const appRoutes: readonly AppRoute[] = [
     build: ({ extra }) => (isValidElement(extra) ? extra : undefined),
   },
   // 6
-  { path: '/login', name: 'login', build: () => <LoginPage /> },
+  {
+    path: '/login',
+    name: 'login',
+    build: onDemand(
+      () => import('../../features/auth/presentation/pages/LoginPage'),
+      ({ LoginPage }) => <LoginPage />,
+    ),
+  },
   // 7
   { path: '/home', name: 'home', build: () => <HomePage /> },
   // 8 BookClassPage
@@ -56,9 +73,23 @@ export const appRoutes: readonly AppRoute[] = [
   // 13 student AppointmentDetailPage, given the Appointment of the extra (required); lends AppointmentBloc
   { path: '/appointment-detail', name: 'appointment-detail', build: pageToCome },
   // 14 A new page instance on each build
-  { path: '/profile', name: 'profile', build: () => <ProfilePage /> },
+  {
+    path: '/profile',
+    name: 'profile',
+    build: onDemand(
+      () => import('../../features/profile/presentation/pages/ProfilePage'),
+      ({ ProfilePage }) => <ProfilePage />,
+    ),
+  },
   // 15
-  { path: '/terms', name: 'terms', build: () => <TermsPage /> },
+  {
+    path: '/terms',
+    name: 'terms',
+    build: onDemand(
+      () => import('../../features/docs/presentation/pages/TermsPage'),
+      ({ TermsPage }) => <TermsPage />,
+    ),
+  },
   // 16 AdminPage
   { path: '/admin', name: 'admin', build: pageToCome },
   // 17 InstructorFormPage with no id and no instructor; lends AdminInstructorsCubit
