@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 
-import { HomePage } from '../../features/home/presentation/pages/HomePage';
+import { HomePage } from '@/features/home/presentation/pages/HomePage';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
 import { onDemand } from './onDemandPage';
@@ -28,7 +28,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/subscriptions',
     name: 'subscriptions',
     build: onDemand(
-      () => import('../../features/subscription/presentation/pages/SubscriptionsPage'),
+      () => import('@/features/subscription/presentation/pages/SubscriptionsPage'),
       ({ SubscriptionsPage }) => <SubscriptionsPage />,
     ),
   },
@@ -37,7 +37,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/payment-methods',
     name: 'payment-methods',
     build: onDemand(
-      () => import('../../features/subscription/presentation/pages/PaymentMethodsPage'),
+      () => import('@/features/subscription/presentation/pages/PaymentMethodsPage'),
       ({ PaymentMethodsPage }, { extra }) => <PaymentMethodsPage selectedPlan={extra} />,
     ),
   },
@@ -54,7 +54,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/login',
     name: 'login',
     build: onDemand(
-      () => import('../../features/auth/presentation/pages/LoginPage'),
+      () => import('@/features/auth/presentation/pages/LoginPage'),
       ({ LoginPage }) => <LoginPage />,
     ),
   },
@@ -77,7 +77,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/profile',
     name: 'profile',
     build: onDemand(
-      () => import('../../features/profile/presentation/pages/ProfilePage'),
+      () => import('@/features/profile/presentation/pages/ProfilePage'),
       ({ ProfilePage }) => <ProfilePage />,
     ),
   },
@@ -86,7 +86,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/terms',
     name: 'terms',
     build: onDemand(
-      () => import('../../features/docs/presentation/pages/TermsPage'),
+      () => import('@/features/docs/presentation/pages/TermsPage'),
       ({ TermsPage }) => <TermsPage />,
     ),
   },
