@@ -8,6 +8,13 @@ import { CheckAccessUseCase } from '../../features/access/domain/usecases/CheckA
 import { GetCurrentUsageUseCase } from '../../features/access/domain/usecases/GetCurrentUsageUseCase';
 import { CurrentUsageCubit } from '../../features/access/presentation/cubit/CurrentUsageCubit';
 import { AccessCheckService } from '../../features/access/services/AccessCheckService';
+import { AppointmentRemoteDataSource } from '../../features/appointment/data/datasources/AppointmentRemoteDataSource';
+import { AppointmentRepositoryImpl } from '../../features/appointment/data/repositories/AppointmentRepositoryImpl';
+import { AppointmentRepository } from '../../features/appointment/domain/repositories/AppointmentRepository';
+import { CreateAppointmentUseCase } from '../../features/appointment/domain/usecases/CreateAppointmentUseCase';
+import { DeleteAppointmentUseCase } from '../../features/appointment/domain/usecases/DeleteAppointmentUseCase';
+import { GetAppointmentsUseCase } from '../../features/appointment/domain/usecases/GetAppointmentsUseCase';
+import { AppointmentBloc } from '../../features/appointment/presentation/bloc/AppointmentBloc';
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
@@ -38,6 +45,14 @@ import { InstructorSearchCubit } from '../../features/booking/presentation/cubit
 import { TermsCubit } from '../../features/docs/presentation/cubit/TermsCubit';
 import { DocsService } from '../../features/docs/services/DocsService';
 import { HomeBloc } from '../../features/home/presentation/bloc/HomeBloc';
+import {
+  LocationRemoteDataSource,
+  LocationRemoteDataSourceImpl,
+} from '../../features/location/data/datasources/LocationRemoteDataSource';
+import { LocationRepositoryImpl } from '../../features/location/data/repositories/LocationRepositoryImpl';
+import { LocationRepository } from '../../features/location/domain/repositories/LocationRepository';
+import { GetLocationsUseCase } from '../../features/location/domain/usecases/GetLocationsUseCase';
+import { LocationsCubit } from '../../features/location/presentation/cubit/LocationsCubit';
 import { UserInfoCubit } from '../../features/profile/presentation/cubit/UserInfoCubit';
 import { UserInfoService } from '../../features/profile/services/UserInfoService';
 import {
@@ -129,6 +144,14 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
       ),
   );
   registry.registerLazySingleton(
+    LocationRemoteDataSource,
+    () => new LocationRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
+    AppointmentRemoteDataSource,
+    () => new AppointmentRemoteDataSource(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
     BookingRemoteDataSource,
     () => new BookingRemoteDataSourceImpl(registry.get(DioClient)),
   );
@@ -161,6 +184,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     GetUserTenantsUseCase,
     () => new GetUserTenantsUseCase(registry.get(TenantRepository)),
   );
+  registry.registerLazySingleton(
+    AppointmentRepository,
+    () => new AppointmentRepositoryImpl(registry.get(AppointmentRemoteDataSource)),
+  );
   registry.registerFactory(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSourceImpl(registry.get(DioClient), registry.get(TokenService)),
@@ -170,6 +197,14 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     BookingRepository,
     () => new BookingRepositoryImpl(registry.get(BookingRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    GetAppointmentsUseCase,
+    () => new GetAppointmentsUseCase(registry.get(AppointmentRepository)),
+  );
+  registry.registerLazySingleton(
+    DeleteAppointmentUseCase,
+    () => new DeleteAppointmentUseCase(registry.get(AppointmentRepository)),
   );
   registry.registerSingleton(
     InstructorSearchCubit,
@@ -200,6 +235,18 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     SubscriptionRepository,
     () => new SubscriptionRepositoryImpl(registry.get(SubscriptionRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    LocationRepository,
+    () => new LocationRepositoryImpl(registry.get(LocationRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    CreateAppointmentUseCase,
+    () =>
+      new CreateAppointmentUseCase(
+        registry.get(AppointmentRepository),
+        registry.get(TenantService),
+      ),
   );
   registry.registerFactory(
     GetCurrentUsageUseCase,
@@ -239,6 +286,15 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     CurrentUsageCubit,
     () => new CurrentUsageCubit(registry.get(GetCurrentUsageUseCase)),
   );
+  registry.registerSingleton(
+    AppointmentBloc,
+    () =>
+      new AppointmentBloc(
+        registry.get(GetAppointmentsUseCase),
+        registry.get(CreateAppointmentUseCase),
+        registry.get(DeleteAppointmentUseCase),
+      ),
+  );
   registry.registerFactory(
     GetMySubscriptionUseCase,
     () => new GetMySubscriptionUseCase(registry.get(SubscriptionRepository)),
@@ -260,6 +316,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new GetSubscriptionPlansUseCase(registry.get(SubscriptionRepository)),
   );
   registry.registerLazySingleton(
+    GetLocationsUseCase,
+    () => new GetLocationsUseCase(registry.get(LocationRepository)),
+  );
+  registry.registerLazySingleton(
     AuthBloc,
     () =>
       new AuthBloc(
@@ -269,6 +329,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TenantService),
         registry.get(AuthService),
       ),
+  );
+  registry.registerSingleton(
+    LocationsCubit,
+    () => new LocationsCubit(registry.get(GetLocationsUseCase)),
   );
   registry.registerSingleton(
     BookingBloc,

@@ -4,21 +4,32 @@ export const logMask = '***';
 /** Header names whose values never reach the log (compared without letter case). */
 const maskedHeaders = new Set(['authorization', 'x-api-key']);
 
-/** Body fields that carry the one-time code or a value of the session. */
+/** Fields of a road-test request that name the client: a licence number never reaches the log. */
+export const clientIdentityFields: ReadonlySet<string> = new Set([
+  'clientLastName',
+  'clientLicense',
+]);
+
+/** Body fields that carry the one-time code, a value of the session or the client's identity. */
 export const maskedRequestFields: ReadonlySet<string> = new Set([
   'code',
   'state',
   'accessToken',
   'refreshToken',
   'sessionId',
+  ...clientIdentityFields,
 ]);
 
-/** Reply fields that carry a value of the session; error codes of replies stay readable. */
+/**
+ * Reply fields that carry a value of the session or the client's identity; error codes of
+ * replies stay readable.
+ */
 export const maskedReplyFields: ReadonlySet<string> = new Set([
   'state',
   'accessToken',
   'refreshToken',
   'sessionId',
+  ...clientIdentityFields,
 ]);
 
 /** The header map with the values of the secret headers masked. */
