@@ -42,8 +42,14 @@ const platformSdks = [
  * The `no-restricted-imports` options of one kind of file. One rule entry holds them all, since a
  * later config block replaces an earlier one's options instead of adding to them.
  */
-function restrictedImports({ text, platform, domain }) {
+function restrictedImports({ text, platform, domain, markdown = true }) {
   const paths = [];
+  if (markdown) {
+    paths.push({
+      name: 'react-native-markdown-display',
+      message: 'Markdown is drawn only by DocMarkdown, which keeps the HTML and link rules.',
+    });
+  }
   const patterns = [];
   const reactNativeNames = [];
   if (text) reactNativeNames.push('Text');
@@ -217,6 +223,18 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': restrictedImports({ text: false, platform: false, domain: false }),
+    },
+  },
+  {
+    // The one wrapper of the Markdown renderer (unmaintained upstream: keep it behind this file).
+    files: ['src/features/docs/presentation/widgets/DocMarkdown.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        text: true,
+        platform: true,
+        domain: false,
+        markdown: false,
+      }),
     },
   },
   {

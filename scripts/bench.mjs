@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { exportWeb, findChromium, root, startFakePlatform } from './processes.mjs';
 import { serveWeb } from './serve-web.mjs';

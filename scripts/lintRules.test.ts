@@ -99,6 +99,12 @@ const fixtures: readonly Fixture[] = [
     breaks: [restrictedImports],
   },
   {
+    title: 'the Markdown renderer outside its wrapper',
+    file: 'presentation/widgets/Notes.tsx',
+    code: `import Markdown from 'react-native-markdown-display';\nexport const Notes = (): React.JSX.Element => <Markdown>{'*a*'}</Markdown>;\n`,
+    breaks: [restrictedImports],
+  },
+  {
     title: 'two modules import each other',
     file: 'presentation/widgets/cycleA.ts',
     code: `import { b } from './cycleB';\nexport const a = (): number => b() + 1;\n`,
