@@ -92,6 +92,15 @@ export class EnvConfig {
     return EnvConfig._text('KORVO_API_HOST');
   }
 
+  /**
+   * The origin the platform API host setting stands for: the setting may carry its scheme (a
+   * loopback stand-in speaks plain http); without one, https is used.
+   */
+  static get apiOrigin(): string {
+    const host = EnvConfig.apiHost.trim().replace(/\/+$/, '');
+    return /^https?:\/\//i.test(host) ? host : `https://${host}`;
+  }
+
   /** The `x-api-key` value of the sign-in session calls and the account deletion. */
   static get apiKey(): string {
     return EnvConfig._text('KORVO_API_KEY');

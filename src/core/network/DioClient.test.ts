@@ -16,9 +16,11 @@ const baseUrl = testBaseUrl;
 const apiHost = 'http://127.0.0.1:3091';
 const elsewhere = 'http://elsewhere.test';
 const otherPort = 'http://127.0.0.1:3092';
+/** A platform API host set without its scheme is called over https. */
+const bareApiHost = 'api.daventy.test';
 // The sign-in host and two foreign origins reach the same stand-in here, so the test can see
 // what each of them was sent.
-fakeOrigins.push(apiHost, elsewhere, otherPort);
+fakeOrigins.push(apiHost, elsewhere, otherPort, `https://${bareApiHost}`);
 const platform = setupFakePlatform();
 
 let lines: string[];
@@ -142,6 +144,14 @@ describe('DioClient', () => {
       expect(lastRequest().headers.authorization).toBe(expected);
     });
 
+    it('goes to the platform API host set without a scheme, which is called over https', async () => {
+      EnvConfig.useSource(mapEnvSource({ env: { KORVO_API_HOST: bareApiHost } }));
+      store.values.set('access_token_access', 'stored');
+      platform.script({ method: 'GET', path: '/me' });
+      await client.dio.get(`https://${bareApiHost}/me`);
+      expect(lastRequest().headers.authorization).toBe('Bearer stored');
+    });
+
     it('replaces the caller’s own value when a token is stored, and keeps it otherwise', async () => {
       platform.script({ method: 'GET', path: '/me' });
       await client.dio.get('/me', { headers: { Authorization: 'Bearer caller' } });
@@ -216,6 +226,27 @@ describe('DioClient', () => {
         JSON.stringify({ state: 'st-1', sessionId: 'sess-77', error: 'expired' }),
         '{"outer":{"sessionId":"***","code":"***"}}',
         '{"state":"***","sessionId":"***","error":"expired"}',
+      ],
+      [
+        'a form-encoded body and a text reply',
+        {
+          url: '/session/refresh',
+          data: 'code=otp-4321&state=st-1&keep=yes',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        },
+        'error=expired&state=st-1 sessionId=sess-77',
+        'code=***&state=***&keep=yes',
+        'error=expired&state=*** sessionId=***',
+      ],
+      [
+        'JSON text cut short',
+        {
+          url: '/session/refresh',
+          data: '{"keep":"yes","code":"otp-4321","sessionId":"sess-',
+        },
+        '{"code":"E1","accessToken":"s3cret-token","state":"st-1',
+        '{"keep":"yes","code":"***","sessionId":"***"',
+        '{"code":"E1","accessToken":"***","state":"***"',
       ],
     ])('masks the secrets of %s', async (_case, request, reply, requestLine, replyLine) => {
       store.values.set('access_token_access', 's3cret-token');
@@ -342,7 +373,8 @@ describe('DioClient', () => {
       }
       const error = call.error as AxiosError;
       expect(error.code).toBe('ETIMEDOUT');
-      expect(error.message).toBe('Connect timeout of 30000ms exceeded');
+      // The request went out: it was the wait for the reply that ran out.
+      expect(error.message).toBe('Receive timeout of 30000ms exceeded');
       expect(loggedAfter('Status Code: ')).toBe('null');
       expect(loggedAfter('Response Data: ')).toBe('null');
     });

@@ -49,6 +49,25 @@ function withReasonPhrase(response: AxiosResponse | undefined): void {
   if (response && !response.statusText) response.statusText = reasonPhrase(response.status);
 }
 
+/**
+ * Why a reply that says it is JSON does not decode (a body cut short, say), or none. Such a
+ * reply is an error of the call, never read as text: a caller would take it for an empty answer.
+ */
+function jsonDecodeError(response: AxiosResponse): string | undefined {
+  const data: unknown = response.data;
+  if (typeof data !== 'string' || data.trim() === '') return undefined;
+  const type = String(
+    AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type') ?? '',
+  );
+  if (!/^[^;]*[/+]json\s*(;|$)/i.test(type)) return undefined;
+  try {
+    JSON.parse(data);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 function hasBody(config: InternalAxiosRequestConfig): boolean {
   const method = (config.method ?? 'get').toLowerCase();
   return config.data !== undefined && config.data !== null && method !== 'get' && method !== 'head';
@@ -121,12 +140,12 @@ export class DioClient {
     return config;
   }
 
-  /** The base URL's origin and the platform API host's. */
+  /** The base URL's origin and the platform API host's, as the calls to it are addressed. */
   private _isPlatformUrl(url: string): boolean {
     const origin = originOf(url);
     if (origin === undefined) return false;
     return (
-      origin === originOf(this._dio.defaults.baseURL) || origin === originOf(EnvConfig.apiHost)
+      origin === originOf(this._dio.defaults.baseURL) || origin === originOf(EnvConfig.apiOrigin)
     );
   }
 
@@ -248,11 +267,26 @@ export class DioClient {
         outer?.removeEventListener?.('abort', onOuterAbort);
       };
       watchdog.start();
-      send(inner).then(
+      const sending = send(inner);
+      if (!hasBody(config)) watchdog.requestSent();
+      sending.then(
         (response) => {
           finish();
           response.config = config;
           withReasonPhrase(response);
+          const undecodable = jsonDecodeError(response);
+          if (undecodable !== undefined) {
+            reject(
+              new AxiosError(
+                `Reply is not valid JSON: ${undecodable}`,
+                AxiosError.ERR_BAD_RESPONSE,
+                config,
+                response.request,
+                response,
+              ),
+            );
+            return;
+          }
           resolve(response);
         },
         (error: unknown) => {

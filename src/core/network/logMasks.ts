@@ -67,9 +67,29 @@ function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A text that is not JSON with the named fields masked: form-encoded or plain pairs
+ * ("code=1234&state=abc") and the quoted pairs of JSON text cut short ("\"code\":\"12").
+ */
+export function maskText(text: string, fields: ReadonlySet<string>): string {
+  if (fields.size === 0) return text;
+  const names = [...fields].map(escapeRegExp).join('|');
+  const pair = new RegExp(`(^|[^A-Za-z0-9_])(${names})=[^&;\\s]*`, 'g');
+  const quoted = new RegExp(
+    `("(?:${names})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]*)`,
+    'g',
+  );
+  return text.replace(pair, `$1$2=${logMask}`).replace(quoted, `$1"${logMask}"`);
+}
+
 /**
  * A body as one log text, with the named fields masked wherever they stand. A text body that
- * holds JSON (a sent body is already serialised) is parsed first, so its fields are masked too.
+ * holds JSON (a sent body is already serialised) is parsed first, so its fields are masked too;
+ * any other text has its pairs masked by `maskText`.
  */
 export function maskedBodyText(body: unknown, fields: ReadonlySet<string>): string {
   if (body === undefined || body === null) return 'null';
@@ -79,11 +99,11 @@ export function maskedBodyText(body: unknown, fields: ReadonlySet<string>): stri
     try {
       value = JSON.parse(body);
     } catch {
-      return body;
+      return maskText(body, fields);
     }
   }
   if (value === null || typeof value !== 'object') {
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    return typeof value === 'string' ? maskText(value, fields) : JSON.stringify(value);
   }
   try {
     return JSON.stringify(maskKeys(value, (key) => fields.has(key)));

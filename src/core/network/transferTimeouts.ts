@@ -7,10 +7,12 @@ export type TimeoutPhase = 'connect' | 'receive';
  * the whole exchange (XMLHttpRequest, fetch), which would cut off a long upload that is still
  * sending.
  *
- * - Until the transport shows life, the connect time-out runs.
+ * - Until the transport shows life, the connect time-out runs. Neither transport reports the
+ *   connection itself: a request with a body shows life with its first upload progress, one
+ *   without a body is out as soon as the transport takes it (`requestSent`).
  * - While the request body is going out (upload progress short of its total) no timer runs.
- * - Once the body is out, and again on every chunk of the reply, the receive time-out restarts:
- *   it bounds the wait for the server and the gaps in its reply.
+ * - Once the request is out, and again on every chunk of the reply, the receive time-out
+ *   restarts: it bounds the wait for the server and the gaps in its reply.
  *
  * A body of unknown length never reports that it is done, so each of its progress events
  * restarts the receive time-out instead.
@@ -27,6 +29,11 @@ export class TransferWatchdog {
 
   start(): void {
     this._arm('connect', this.connectTimeoutMs);
+  }
+
+  /** The whole request has gone out: what follows is the wait for the reply. */
+  requestSent(): void {
+    this._arm('receive', this.receiveTimeoutMs);
   }
 
   uploadProgress(event: AxiosProgressEvent): void {

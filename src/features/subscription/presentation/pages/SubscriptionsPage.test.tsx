@@ -12,7 +12,10 @@ import {
   studentTenantId,
 } from '../../../../test/subscriptionTestApp';
 import { SubscriptionStatusCubit } from '../cubit/SubscriptionStatusCubit';
-import { SubscriptionStatusLoaded } from '../cubit/SubscriptionStatusState';
+import {
+  SubscriptionStatusError,
+  SubscriptionStatusLoaded,
+} from '../cubit/SubscriptionStatusState';
 import { open, showSubscriptionScreens, toastText } from '../../../../test/showSubscriptionScreens';
 
 // The provider of safe-area insets waits for the phone to report them; tests report none.
@@ -86,13 +89,40 @@ describe('SubscriptionsPage', () => {
     expect(intensive.getAllByText(/.+/)).toHaveLength(4);
   });
 
-  it('shows a failed fetch as its message, with no plans', async () => {
-    platform.script({ method: 'GET', path: '/packages', status: 500, body: { message: 'down' } });
-    await openPlans();
-    expect(await screen.findByTestId('plans-error')).toHaveTextContent(
-      /^Exception: Failed to fetch plans: /,
-    );
-    expect(screen.queryByText('Select plan')).toBeNull();
+  it.each<[string, { status: number; body: unknown; headers?: Record<string, string> }]>([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    [
+      'a JSON reply cut short',
+      {
+        status: 200,
+        body: '{"data":[{"id":"plan-starter","na',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+  ])(
+    'shows %s as the failed fetch, with no plans and no "No plans available"',
+    async (_name, reply) => {
+      platform.script({ method: 'GET', path: '/packages', ...reply });
+      await openPlans();
+      expect(await screen.findByTestId('plans-error')).toHaveTextContent(
+        /^Exception: Failed to fetch plans: /,
+      );
+      expect(screen.queryByText('Select plan')).toBeNull();
+      expect(screen.queryByText('No plans available')).toBeNull();
+    },
+  );
+
+  it('a subscription status cut short is an error, not "no subscription"', async () => {
+    platform.script({
+      method: 'GET',
+      path: '/proxy/subscription/subscription*',
+      status: 200,
+      body: '{"data":{"planId":{"na',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    const status = getIt.get(SubscriptionStatusCubit);
+    await status.load();
+    expect(status.state).toBeInstanceOf(SubscriptionStatusError);
   });
 
   it('passes the chosen plan to the payment methods page', async () => {
