@@ -44,6 +44,13 @@ import { BookingBloc } from '../../features/booking/presentation/bloc/BookingBlo
 import { InstructorSearchCubit } from '../../features/booking/presentation/cubit/InstructorSearchCubit';
 import { TermsCubit } from '../../features/docs/presentation/cubit/TermsCubit';
 import { DocsService } from '../../features/docs/services/DocsService';
+import {
+  SliderRemoteDataSource,
+  SliderRemoteDataSourceImpl,
+} from '../../features/home/data/datasources/SliderRemoteDataSource';
+import { SliderRepositoryImpl } from '../../features/home/data/repositories/SliderRepositoryImpl';
+import { SliderRepository } from '../../features/home/domain/repositories/SliderRepository';
+import { GetSlidersUseCase } from '../../features/home/domain/usecases/GetSlidersUseCase';
 import { HomeBloc } from '../../features/home/presentation/bloc/HomeBloc';
 import {
   LocationRemoteDataSource,
@@ -53,6 +60,8 @@ import { LocationRepositoryImpl } from '../../features/location/data/repositorie
 import { LocationRepository } from '../../features/location/domain/repositories/LocationRepository';
 import { GetLocationsUseCase } from '../../features/location/domain/usecases/GetLocationsUseCase';
 import { LocationsCubit } from '../../features/location/presentation/cubit/LocationsCubit';
+import { SliderCubit } from '../../features/home/presentation/cubit/SliderCubit';
+import { VideosService } from '../../features/home/services/VideosService';
 import { UserInfoCubit } from '../../features/profile/presentation/cubit/UserInfoCubit';
 import { UserInfoService } from '../../features/profile/services/UserInfoService';
 import {
@@ -119,6 +128,11 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new TenantLocalDataSourceImpl(registry.get(AppDatabase)),
   );
   registry.registerLazySingleton(DioClient, () => new DioClient(registry.get(TokenService)));
+  registry.registerLazySingleton(
+    SliderRemoteDataSource,
+    () => new SliderRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(VideosService, () => new VideosService(registry.get(DioClient)));
   registry.registerFactory(
     TenantRemoteDataSource,
     () => new TenantRemoteDataSourceImpl(registry.get(DioClient)),
@@ -154,6 +168,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     BookingRemoteDataSource,
     () => new BookingRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerFactory(
+    SliderRepository,
+    () => new SliderRepositoryImpl(registry.get(SliderRemoteDataSource)),
   );
   registry.registerFactory(
     GetTenantByDomainUseCase,
@@ -257,6 +275,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new DeleteBookingUseCase(registry.get(BookingRepository)),
   );
   registry.registerFactory(
+    GetSlidersUseCase,
+    () => new GetSlidersUseCase(registry.get(SliderRepository)),
+  );
+  registry.registerFactory(
     CheckAccessUseCase,
     () =>
       new CheckAccessUseCase(
@@ -352,6 +374,7 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TenantService),
       ),
   );
+  registry.registerSingleton(SliderCubit, () => new SliderCubit(registry.get(GetSlidersUseCase)));
   registry.registerLazySingleton(
     PaymentMethodCubit,
     () =>

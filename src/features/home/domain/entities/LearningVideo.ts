@@ -1,5 +1,42 @@
-import type { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
-import { valueHash } from '../../../../shared/utils/valueHash';
+import * as v from 'valibot';
+
+import { jsonObject, readJson } from '@/core/json/readJson';
+import type { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { isoDateTime } from '@/shared/utils/isoDateTimeSchema';
+import { valueHash } from '@/shared/utils/valueHash';
+
+const metadataSchema = jsonObject({
+  duration: v.nullish(v.string()),
+  difficulty: v.nullish(v.string()),
+  category: v.nullish(v.string()),
+  views: v.nullish(v.number()),
+});
+
+/** Every key may be absent or null; a present value of another type fails the read. */
+const videoSchema = jsonObject({
+  id: v.nullish(v.string()),
+  title: v.nullish(v.string()),
+  description: v.nullish(v.string()),
+  tags: v.nullish(v.array(v.string())),
+  url: v.nullish(v.string()),
+  thumbnail: v.nullish(v.string()),
+  size: v.nullish(v.number()),
+  isPublic: v.nullish(v.boolean()),
+  metadata: v.nullish(metadataSchema),
+  createdAt: v.nullish(isoDateTime),
+  updatedAt: v.nullish(isoDateTime),
+});
+
+type MetadataJson = v.InferOutput<typeof metadataSchema>;
+
+function metadataOf(json: MetadataJson): LearningVideoMetadata {
+  return new LearningVideoMetadata({
+    duration: json.duration ?? undefined,
+    difficulty: json.difficulty ?? undefined,
+    category: json.category ?? undefined,
+    views: json.views ?? undefined,
+  });
+}
 
 /** A real number's text with at least one decimal, as the record's text form writes its size. */
 function realText(value: number): string {
@@ -36,6 +73,10 @@ export class LearningVideoMetadata implements LearningVideoMetadataFields {
     this.category = fields.category;
     this.views = fields.views === undefined ? undefined : Math.trunc(fields.views);
     Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): LearningVideoMetadata {
+    return metadataOf(readJson(metadataSchema, json, 'Invalid video metadata', { root: 'value' }));
   }
 
   toJson(): Record<string, unknown> {
@@ -123,6 +164,24 @@ export class LearningVideo {
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
     Object.freeze(this);
+  }
+
+  /** Reads a video object; keys beyond the record's own are ignored. */
+  static fromJson(json: unknown): LearningVideo {
+    const value = readJson(videoSchema, json, 'Invalid video', { root: 'value' });
+    return new LearningVideo({
+      id: value.id ?? undefined,
+      title: value.title ?? undefined,
+      description: value.description ?? undefined,
+      tags: value.tags ?? undefined,
+      url: value.url ?? undefined,
+      thumbnail: value.thumbnail ?? undefined,
+      size: value.size ?? undefined,
+      isPublic: value.isPublic ?? false,
+      metadata: value.metadata ? metadataOf(value.metadata) : undefined,
+      createdAt: value.createdAt ?? undefined,
+      updatedAt: value.updatedAt ?? undefined,
+    });
   }
 
   /** Every key, in field order; an absent field is written as null. */
