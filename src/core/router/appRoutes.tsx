@@ -62,10 +62,25 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/home', name: 'home', build: () => <HomePage /> },
   // 8 BookClassPage
   { path: '/book-class', name: 'book-class', build: pageToCome },
-  // 9 LearningVideosPage
-  { path: '/learning-videos', name: 'learning-videos', build: pageToCome },
-  // 10 VideoPlayerPage, given the LearningVideo of the extra (required)
-  { path: '/video-player', name: 'video-player', build: pageToCome },
+  // 9
+  {
+    path: '/learning-videos',
+    name: 'learning-videos',
+    build: onDemand(
+      () => import('@/features/home/presentation/pages/LearningVideosPage'),
+      ({ LearningVideosPage }) => <LearningVideosPage />,
+    ),
+  },
+  // 10 Given the LearningVideo of the extra (required)
+  {
+    path: '/video-player',
+    name: 'video-player',
+    build: onDemand(
+      () => import('@/features/home/presentation/pages/VideoPlayerPage'),
+      ({ VideoPlayerPage, isLearningVideo }, { extra }) =>
+        isLearningVideo(extra) ? <VideoPlayerPage video={extra} /> : undefined,
+    ),
+  },
   // 11 BookAppointmentPage
   { path: '/book-appointment', name: 'book-appointment', build: pageToCome },
   // 12 AppointmentsPage; lends AppointmentBloc

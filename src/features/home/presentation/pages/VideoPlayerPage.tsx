@@ -16,7 +16,7 @@ import { nativeDriver } from '../../../../platform/animation/nativeDriver';
 import { createExpoVideoPlayer } from '../../../../platform/video/expoVideoPlayer';
 import type { CreateVideoPlayer, VideoPlayerPort } from '../../../../platform/video/types';
 import { VideoSurface } from '../../../../platform/video/VideoSurface';
-import type { LearningVideo } from '../../domain/entities/LearningVideo';
+import { LearningVideo } from '../../domain/entities/LearningVideo';
 import { checkPlayableAddress, loggedAddress, videoAddress } from '../widgets/videoAddress';
 import { VideoSeekBar } from '../widgets/VideoSeekBar';
 import { videoTimeText } from '../widgets/videoTimeText';
@@ -28,6 +28,11 @@ export interface VideoPlayerPageProps {
   readonly video: LearningVideo;
   /** Where players come from; tests hand in fakes. */
   readonly createPlayer?: CreateVideoPlayer;
+}
+
+/** Whether a navigation's extra is a video the page can play (the route's check). */
+export function isLearningVideo(value: unknown): value is LearningVideo {
+  return value instanceof LearningVideo;
 }
 
 /** The category tag's text: trimmed, "General" when there is none, first character upper-cased. */
