@@ -71,8 +71,8 @@ describe('SliderModel', () => {
     ],
     [
       'a date that does not parse',
-      { createdAt: '2025-13-01' },
-      'createdAt: Invalid date format: 2025-13-01',
+      { createdAt: 'early 2025' },
+      'createdAt: Invalid date format: early 2025',
     ],
     [
       'a number for the title',

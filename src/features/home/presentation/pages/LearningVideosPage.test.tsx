@@ -58,6 +58,11 @@ function textOf(node: unknown): string {
   return children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
+/** Lets the chips' colour change run to its end while the test watches. */
+async function chipsSettle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+}
+
 async function shownRows(): Promise<string[]> {
   await screen.findByTestId('videos-header');
   return screen.queryAllByTestId(/^video-row-/).map((row) => String(propsOf(row).testID).slice(10));
@@ -94,6 +99,7 @@ describe('the learning videos page', () => {
     await showPage();
     await shownRows();
     fireEvent.press(screen.getByTestId('video-chip-road safety'));
+    await chipsSettle();
     expect(await shownRows()).toEqual(['video-road-signs', 'video-cyclists']);
     expect(propsOf(screen.getByTestId('video-chip-road safety')).accessibilityState).toMatchObject({
       selected: true,
@@ -238,6 +244,7 @@ describe('the learning videos page', () => {
       chips.map((c) => (propsOf(c).accessibilityState as { selected?: boolean }).selected),
     ).toEqual([true, false, true]);
     fireEvent.press(screen.getAllByRole('button', { selected: true })[1]);
+    await chipsSettle();
     expect(await shownRows()).toEqual(['a', 'b']);
   });
 });

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -41,7 +41,11 @@ function CategoryChip(props: {
 }): React.JSX.Element {
   const colors = useThemeColors();
   const [progress] = useState(() => new Animated.Value(props.selected ? 1 : 0));
+  const drawnSelected = useRef(props.selected);
   useEffect(() => {
+    // Only a change of selection animates; the first draw starts at its look.
+    if (drawnSelected.current === props.selected) return undefined;
+    drawnSelected.current = props.selected;
     const change = Animated.timing(progress, {
       toValue: props.selected ? 1 : 0,
       duration: 180,
