@@ -65,6 +65,8 @@ export async function waitForHome(page: Page): Promise<void> {
 /** The seeded accounts of the stand-in. */
 export const student = 'student@daventy.test';
 export const admin = 'admin@daventy.test';
+/** On "Road Test Ready", with lesson bookings and road-test requests. */
+export const learner = 'learner@daventy.test';
 
 /** Opens "/login", asks for a code for `email` and stops at the code step. */
 export async function requestCode(page: Page, email: string): Promise<void> {

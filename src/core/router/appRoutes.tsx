@@ -41,8 +41,15 @@ export const appRoutes: readonly AppRoute[] = [
       ({ PaymentMethodsPage }, { extra }) => <PaymentMethodsPage selectedPlan={extra} />,
     ),
   },
-  // 4 BookingsPage
-  { path: '/bookings', name: 'bookings', build: pageToCome },
+  // 4
+  {
+    path: '/bookings',
+    name: 'bookings',
+    build: onDemand(
+      () => import('@/features/booking/presentation/pages/BookingsPage'),
+      ({ BookingsPage }) => <BookingsPage />,
+    ),
+  },
   // 5 The extra is the ready-built student booking detail page itself.
   {
     path: '/booking-detail',

@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { seededUsers } from '../../../../../fake-platform/accountsSeed';
+import { setupFakePlatform } from '../../../../../fake-platform/msw';
+import { getIt } from '@/core/di/getIt';
+import { AppLayers } from '@/core/presentation/widgets/AppLayers';
+import type { AppRoute } from '@/core/router/AppRoute';
+import { AppRouter } from '@/core/router/AppRouter';
+import { appRoutes } from '@/core/router/appRoutes';
+import { lend } from '@/core/router/lend';
+import { RouterHost } from '@/core/router/RouterHost';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { ToastService } from '@/core/utils/toast';
+import { BlocProvider } from '@/platform/bloc';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { setUpTestApp, signInAs } from '@/test/testApp';
+import { untilGone } from '@/test/untilGone';
+import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
+import { BookingBloc } from '../bloc/BookingBloc';
+import { BookingEvent } from '../bloc/BookingEvent';
+
+// The provider of safe-area insets waits for the phone to report them; tests report none.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const platform = setupFakePlatform();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+};
+
+const learner = seededUsers.learner.id;
+const student = seededUsers.student.id;
+
+beforeEach(() => {
+  setUpTestApp(platform);
+  ToastService.resetForTesting();
+});
+
+afterEach(() => {
+  ToastService.resetForTesting();
+  getIt.reset();
+});
+
+const placeholder = (path: string): AppRoute => ({
+  path,
+  name: `to${path.replace(/\//g, '-')}`,
+  build: () => <Text testID={`page ${path}`}>{`page ${path}`}</Text>,
+});
+
+/** Signs `userId` in and opens "/bookings" over a start page, as the dashboard does. */
+async function openBookings(userId: string): Promise<AppRouter> {
+  await signInAs(platform, userId);
+  const router = new AppRouter([
+    placeholder('/'),
+    placeholder('/subscriptions'),
+    placeholder('/book-class'),
+    ...appRoutes.filter((route) => route.name === 'bookings' || route.name === 'booking-detail'),
+  ]);
+  render(
+    <BlocProvider holders={[lend(BookingBloc, getIt.get(BookingBloc))]}>
+      <AppLayers theme={AppTheme.light} initialMetrics={metrics}>
+        <RouterHost router={router} />
+      </AppLayers>
+    </BlocProvider>,
+  );
+  await screen.findByTestId('page /');
+  act(() => {
+    void router.push('/bookings');
+  });
+  await screen.findByTestId('bookings-page');
+  return router;
+}
+
+const journal = (method: string, path: string | RegExp) =>
+  platform.state.journal.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+const toastText = () => ToastService.instance.current?.message;
+
+async function openCard(id: string): Promise<void> {
+  fireEvent.press(await screen.findByTestId(`booking-card-${id}`));
+  await screen.findByTestId('booking-detail-page');
+}
+
+describe('the list', () => {
+  it('shows the learner’s bookings with instructor, status, day, time and minutes', async () => {
+    await openBookings(learner);
+    expect(screen.getByText('My Bookings')).toBeTruthy();
+    const card = within(await screen.findByTestId('booking-card-booking-learner-pending'));
+    expect(card.getByText('Maria Chen')).toBeTruthy();
+    expect(card.getByText('12/01/2027')).toBeTruthy();
+    expect(card.getByText('10:00')).toBeTruthy();
+    expect(card.getByText('90 minutes')).toBeTruthy();
+    expect(card.getByText(/pending/i)).toBeTruthy();
+    expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(4);
+    expect(screen.getByTestId('new-booking-button')).toBeTruthy();
+  });
+
+  it('an empty list shows the empty view and no floating button', async () => {
+    await openBookings(student);
+    expect(await screen.findByText('You don’t have any bookings yet')).toBeTruthy();
+    expect(screen.getByText('Create your first booking')).toBeTruthy();
+    expect(screen.queryByTestId('new-booking-button')).toBeNull();
+  });
+
+  it('a failed load shows "Failed to load bookings", and Retry brings the list', async () => {
+    platform.script({ method: 'GET', path: '/bookings', status: 500, times: 1 });
+    await openBookings(learner);
+    expect(await screen.findByText('Failed to load bookings')).toBeTruthy();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.queryByTestId('new-booking-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByTestId('booking-card-booking-learner-pending')).toBeTruthy();
+  });
+
+  it('reloads when the shared holder reports a created booking', async () => {
+    await openBookings(learner);
+    await screen.findByTestId('booking-card-booking-learner-pending');
+    const listings = journal('GET', '/bookings').length;
+    await act(async () => {
+      getIt.get(BookingBloc).add(
+        BookingEvent.createBooking({
+          instructorId: 'instructor-priya',
+          date: DateTimeValue.local(2027, 2, 1),
+          time: '10:00',
+          duration: 1,
+          metadata: { notes: null },
+        }),
+      );
+      await getIt.get(BookingBloc).settle();
+    });
+    await waitFor(() => expect(journal('GET', '/bookings')).toHaveLength(listings + 1));
+    expect(await screen.findAllByTestId(/^booking-card-/)).toHaveLength(5);
+  });
+});
+
+describe('the new-booking gates', () => {
+  it('without a plan the student goes to "/subscriptions" and no quota is asked', async () => {
+    const router = await openBookings(student);
+    await act(() => getIt.get(SubscriptionStatusCubit).load());
+    fireEvent.press(await screen.findByText('Create your first booking'));
+    await screen.findByTestId('page /subscriptions');
+    expect(journal('POST', '/usage/check-access')).toEqual([]);
+    expect(router.canPop()).toBe(true);
+  });
+
+  it('while the status is not loaded the quota is asked; access pushes "/book-class"', async () => {
+    const router = await openBookings(learner);
+    fireEvent.press(await screen.findByTestId('new-booking-button'));
+    await screen.findByTestId('page /book-class');
+    expect(journal('POST', '/usage/check-access')).toHaveLength(1);
+    act(() => {
+      router.pop();
+    });
+    expect(await screen.findByTestId('bookings-page')).toBeTruthy();
+  });
+
+  it('on a plan with the quota spent the quota sheet opens, and Upgrade goes to "/subscriptions"', async () => {
+    await openBookings(learner);
+    await act(() => getIt.get(SubscriptionStatusCubit).load());
+    const usage = platform.state.usage[learner]!.find((u) => u.quotaType === 'booking')!;
+    usage.totalUsed = usage.quotaLimit;
+    fireEvent.press(await screen.findByTestId('new-booking-button'));
+    expect(await screen.findByText('No Quota Available')).toBeTruthy();
+    expect(journal('POST', '/usage/check-access')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Upgrade'));
+    expect(await screen.findByTestId('page /subscriptions')).toBeTruthy();
+  });
+
+  it('a quota check that could not be made shows the error toast, not the quota sheet', async () => {
+    platform.script({ method: 'POST', path: '/usage/check-access', status: 500 });
+    await openBookings(learner);
+    fireEvent.press(await screen.findByTestId('new-booking-button'));
+    await waitFor(() => expect(toastText()).toBe('Failed to check access. Please try again.'));
+    expect(screen.queryByText('No Quota Available')).toBeNull();
+    expect(screen.queryByTestId('page /book-class')).toBeNull();
+  });
+});
+
+describe('the detail page', () => {
+  it('shows the booking and cancels it through the sheet; the list says so and reloads', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-pending');
+    const page = within(screen.getByTestId('booking-detail-page'));
+    expect(page.getByText('Booking Details')).toBeTruthy();
+    expect(page.getByText('12/01/2027 • 10:00')).toBeTruthy();
+    expect(page.getByText('90 minutes')).toBeTruthy();
+    expect(page.getByText('This booking is pending confirmation.')).toBeTruthy();
+    expect(
+      within(page.getByTestId('notes-card')).getByText(
+        'Please pick me up at Commercial–Broadway station.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(page.getByTestId('cancel-booking-button'));
+    expect(await screen.findByText('Cancel booking?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-cancel-booking-button'));
+
+    await waitFor(() => expect(screen.queryByTestId('booking-detail-page')).toBeNull());
+    await waitFor(() => expect(toastText()).toBe('Booking deleted'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('booking-card-booking-learner-pending')).toBeNull(),
+    );
+    expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(3);
+    expect(journal('DELETE', /^\/bookings\//).map((r) => r.path)).toEqual([
+      '/bookings/booking-learner-pending',
+    ]);
+  });
+
+  it('"Keep Booking" closes the sheet and sends nothing', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-pending');
+    fireEvent.press(screen.getByTestId('cancel-booking-button'));
+    fireEvent.press(await screen.findByTestId('keep-booking-button'));
+    await untilGone('cancel-booking-sheet');
+    expect(journal('DELETE', /^\/bookings\//)).toEqual([]);
+    expect(screen.getByTestId('booking-detail-page')).toBeTruthy();
+  });
+
+  it('follows the holder: "Cancelling..." while it loads; a failed cancel leaves the page open', async () => {
+    platform.script({ method: 'DELETE', path: '/bookings/:id', status: 500, delayMs: 100 });
+    await openBookings(learner);
+    await openCard('booking-learner-confirmed');
+    fireEvent.press(screen.getByTestId('cancel-booking-button'));
+    fireEvent.press(await screen.findByTestId('confirm-cancel-booking-button'));
+    expect(await screen.findByText('Cancelling...')).toBeTruthy();
+    expect(screen.getByTestId('cancel-booking-button')).toBeDisabled();
+    expect(await screen.findByText('Cancel Booking')).toBeTruthy();
+    expect(screen.getByTestId('cancel-booking-button')).toBeEnabled();
+    expect(screen.getByTestId('booking-detail-page')).toBeTruthy();
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('leaves out a note that is null: no Notes card; the picture comes from the base URL', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-confirmed');
+    expect(screen.queryByTestId('notes-card')).toBeNull();
+    expect(screen.getByText('This booking has been confirmed.')).toBeTruthy();
+    // David has a picture, which loads from the base URL's uploads.
+    expect(screen.getByTestId('instructor-picture')).toHaveProp('source', [
+      { uri: 'http://127.0.0.1:3090/uploads/instructors/david.jpg' },
+    ]);
+  });
+
+  it('a finished booking offers only "Back"; Priya without pictures shows the account icon', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-completed');
+    expect(screen.getByText('This booking has been completed successfully.')).toBeTruthy();
+    expect(screen.getByText('120 minutes')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-booking-button')).toBeNull();
+    expect(screen.getByTestId('icon-account-circle', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('instructor-picture')).toBeNull();
+    const listings = journal('GET', '/bookings').length;
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(screen.queryByTestId('booking-detail-page')).toBeNull());
+    // Closing the page reloads the list.
+    await waitFor(() => expect(journal('GET', '/bookings')).toHaveLength(listings + 1));
+  });
+});

@@ -1,0 +1,214 @@
+import type React from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useService } from '@/core/di/useService';
+import { AppButton } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
+import { AppText } from '@/core/presentation/widgets/AppText';
+import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
+import { NotFoundWidget } from '@/core/presentation/widgets/NotFoundWidget';
+import { appRouter } from '@/core/router/appRouterInstance';
+import { RouterContext } from '@/core/router/RouterContext';
+import { useAppTheme, useThemeColors } from '@/core/theme/ThemeColors';
+import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+import { useAccessDeniedDialog } from '../../../access/presentation/widgets/AccessDeniedDialog';
+import { AccessCheckService } from '../../../access/services/AccessCheckService';
+import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
+import { needsPlan } from '../../../subscription/presentation/cubit/subscriptionStatusRules';
+import type { Booking } from '../../domain/entities/Booking';
+import { BookingBloc } from '../bloc/BookingBloc';
+import { BookingEvent } from '../bloc/BookingEvent';
+import type { BookingState } from '../bloc/BookingState';
+import { BookingCard } from '../widgets/BookingCard';
+import { BookingDetailPage } from './BookingDetailPage';
+
+const accessCheckFailedMessage = 'Failed to check access. Please try again.';
+
+/** The full-width "New Booking" button, rising into place when it appears. */
+function NewBookingButton({ onPressed }: { onPressed: () => void }): React.JSX.Element {
+  const colors = useThemeColors();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });
+  return (
+    <Animated.View style={[styles.floating, { opacity: progress, transform: [{ translateY }] }]}>
+      <AppButton
+        testID="new-booking-button"
+        text="New Booking"
+        variant="primary"
+        fullWidth
+        textStyle={{ color: colors.onPrimary, fontWeight: '600' }}
+        onPressed={onPressed}
+      />
+    </Animated.View>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View testID="bookings-error" style={styles.centre}>
+      <AppIcon icon="error-outline" size={56} color={colors.error} />
+      <View style={styles.gap16} />
+      <AppText
+        text="Failed to load bookings"
+        variant="body1"
+        color={colors.error}
+        textAlign="center"
+      />
+      <View style={styles.gap16} />
+      <AppButton testID="retry-button" text="Retry" variant="primary" onPressed={onRetry} />
+    </View>
+  );
+}
+
+function Body({
+  state,
+  onRetry,
+  onNewBooking,
+  onOpen,
+}: {
+  state: BookingState;
+  onRetry: () => void;
+  onNewBooking: () => void;
+  onOpen: (booking: Booking) => void;
+}): React.JSX.Element | null {
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <AppLoading />
+        </View>
+      );
+    case 'error':
+      // Whatever failed (a load, a creation, a cancellation), the list is what is missing.
+      return <ErrorView onRetry={onRetry} />;
+    case 'loaded':
+      if (state.bookings.length === 0) {
+        return (
+          <NotFoundWidget
+            message="You don’t have any bookings yet"
+            buttonText="Create your first booking"
+            onAction={onNewBooking}
+          />
+        );
+      }
+      return (
+        <ScrollView testID="bookings-list" contentContainerStyle={styles.list}>
+          {state.bookings.map((booking) => (
+            <BookingCard key={booking.id} booking={booking} onPress={() => onOpen(booking)} />
+          ))}
+        </ScrollView>
+      );
+    case 'initial':
+    case 'bookingCreated':
+    case 'bookingDeleted':
+      return null;
+  }
+}
+
+/**
+ * "My Bookings": the student's lesson bookings, opened one by one for details and cancelling,
+ * and the way to a new booking through the subscription and quota gates. Every opening
+ * reloads the list, and so does every creation or cancellation the shared holder reports.
+ */
+export function BookingsPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const router = useContext(RouterContext) ?? appRouter;
+  const bloc = useService(BookingBloc);
+  const accessCheckService = useService(AccessCheckService);
+  const statusCubit = useService(SubscriptionStatusCubit);
+  const state = useBlocState(bloc);
+  const accessDenied = useAccessDeniedDialog();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    bloc.add(BookingEvent.loadBookings());
+    return () => {
+      shown.current = false;
+    };
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'bookingDeleted') {
+      showSuccessToast('Booking deleted');
+      bloc.add(BookingEvent.loadBookings());
+    } else if (next.kind === 'bookingCreated') {
+      bloc.add(BookingEvent.loadBookings());
+    }
+  });
+
+  const reload = (): void => bloc.add(BookingEvent.loadBookings());
+
+  const handleNewBooking = async (): Promise<void> => {
+    if (!shown.current) return;
+    try {
+      if (needsPlan(statusCubit.state)) {
+        void router.push('/subscriptions');
+        return;
+      }
+      const access = await accessCheckService.getAccessInfo();
+      if (!shown.current) return;
+      if (access.hasAccess) {
+        void router.push('/book-class');
+      } else if (access.checkFailed) {
+        // A check that could not be made is no refusal: offering a bigger package would mislead.
+        showErrorToast(accessCheckFailedMessage);
+      } else {
+        accessDenied.show(() => void router.push('/subscriptions'));
+      }
+    } catch {
+      if (shown.current) showErrorToast(accessCheckFailedMessage);
+    }
+  };
+
+  const openBooking = async (booking: Booking): Promise<void> => {
+    await router.push('/booking-detail', {
+      extra: <BookingDetailPage booking={booking} bookingBloc={bloc} />,
+    });
+    bloc.add(BookingEvent.loadBookings());
+  };
+
+  const withEntries = state.kind === 'loaded' && state.bookings.length > 0;
+
+  return (
+    <View
+      testID="bookings-page"
+      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+    >
+      <CustomAppBar title="My Bookings" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <Body
+          state={state}
+          onRetry={reload}
+          onNewBooking={() => void handleNewBooking()}
+          onOpen={(booking) => void openBooking(booking)}
+        />
+        {withEntries ? <NewBookingButton onPressed={() => void handleNewBooking()} /> : null}
+      </SafeAreaView>
+      {accessDenied.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { padding: 16, gap: 16, paddingBottom: 64 },
+  floating: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  gap16: { height: 16 },
+});
