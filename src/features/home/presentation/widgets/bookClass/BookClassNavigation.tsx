@@ -1,0 +1,80 @@
+import type React from 'react';
+import { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getIt } from '../../../../../core/di/getIt';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../../../../../core/presentation/widgets/AppButton';
+import { appRouter } from '../../../../../core/router/appRouter';
+import { RouterContext } from '../../../../../core/router/RouterContext';
+import { useBlocState } from '../../../../../platform/bloc';
+import { BookingBloc } from '../../../../booking/presentation/bloc/BookingBloc';
+import { BookClassCubit, successStep } from '../../cubit/BookClassCubit';
+
+const contactStep = 3;
+
+/**
+ * "Previous" and "Next" / "Confirm", or "Go to Home" at the success step. Any work of the
+ * app-wide booking holder (also the bookings list reloading beneath) makes the buttons busy.
+ */
+export function BookClassNavigation({
+  step,
+  onStepChange,
+}: {
+  step: number;
+  onStepChange: (step: number) => void;
+}): React.JSX.Element {
+  const router = useContext(RouterContext) ?? appRouter;
+  const [cubit] = useState(() => getIt.get(BookClassCubit));
+  const [bookings] = useState(() => getIt.get(BookingBloc));
+  useBlocState(cubit);
+  const bookingState = useBlocState(bookings);
+  const busy = bookingState.kind === 'loading';
+  const created = bookingState.kind === 'bookingCreated';
+  const canProceed = cubit.canProceedToNext();
+
+  if (step >= successStep) {
+    return (
+      <View style={styles.bar}>
+        <AppButton
+          text="Go to Home"
+          size={AppButtonSize.large}
+          fullWidth
+          onPressed={() => {
+            router.pop();
+          }}
+        />
+      </View>
+    );
+  }
+  const last = step === contactStep;
+  return (
+    <View style={[styles.bar, styles.row]}>
+      {step > 0 && !busy && !created ? (
+        <AppButton
+          text="Previous"
+          variant={AppButtonVariant.outline}
+          size={AppButtonSize.large}
+          style={styles.cell}
+          onPressed={() => onStepChange(step - 1)}
+        />
+      ) : null}
+      <AppButton
+        text={last ? 'Confirm' : 'Next'}
+        size={AppButtonSize.large}
+        style={styles.cell}
+        isLoading={busy}
+        isDisabled={!canProceed}
+        onPressed={() => {
+          if (last) cubit.confirmBooking();
+          else onStepChange(step + 1);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  cell: { flex: 1 },
+});

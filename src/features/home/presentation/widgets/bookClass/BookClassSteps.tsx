@@ -1,0 +1,38 @@
+import type React from 'react';
+import { useState } from 'react';
+
+import { getIt } from '../../../../../core/di/getIt';
+import { BookClassCubit } from '../../cubit/BookClassCubit';
+import { BookingSuccessStep } from './BookingSuccessStep';
+import { DateTimeStep } from './DateTimeStep';
+import { DurationStep } from './DurationStep';
+import { InstructorStep } from './InstructorStep';
+import { UserInfoStep } from './UserInfoStep';
+
+/**
+ * The screen of the current step. Each step's screen is keyed by its step, so entering a step
+ * creates it anew and leaving it drops its own state (fields, countdown).
+ */
+export function BookClassSteps({
+  step,
+  onStepChange,
+}: {
+  step: number;
+  onStepChange: (step: number) => void;
+}): React.JSX.Element | null {
+  const [cubit] = useState(() => getIt.get(BookClassCubit));
+  switch (step) {
+    case 0:
+      return <DateTimeStep key="step-0" />;
+    case 1:
+      return <DurationStep key="step-1" />;
+    case 2:
+      return <InstructorStep key="step-2" onStepChange={onStepChange} />;
+    case 3:
+      return <UserInfoStep key="step-3" />;
+    case 4:
+      return <BookingSuccessStep key="step-4" outcome={cubit.outcome} onTryAgain={() => onStepChange(3)} />;
+    default:
+      return null;
+  }
+}
