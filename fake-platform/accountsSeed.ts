@@ -36,6 +36,19 @@ export const seededUsers = {
     zip: 'V5L 3X1',
     role: 'student',
   },
+  /** A student on "Weekday Trio", whose booking quota of 3 offers lessons of 1 and 1.5 hours. */
+  trio: {
+    id: 'user-trio-1',
+    email: 'casey@daventy.test',
+    phone: '+16045550103',
+    firstName: 'Casey',
+    lastName: 'Cruz',
+    address: '1200 Granville Street',
+    city: 'Vancouver',
+    state: 'BC',
+    zip: 'V6Z 1M6',
+    role: 'student',
+  },
 } as const satisfies Record<string, FakeUser>;
 
 export function seedAccounts() {
@@ -49,6 +62,7 @@ export function seedAccounts() {
       { ...seededUsers.student },
       { ...seededUsers.admin },
       { ...seededUsers.learner },
+      { ...seededUsers.trio },
     ] as FakeUser[],
     sessions: new Map<string, FakeSession>(),
     /** Live access token → session id. */
@@ -97,6 +111,10 @@ export function seedAccounts() {
       [seededUsers.learner.id]: [
         { quotaType: 'booking', totalUsed: 4, quotaLimit: 10 },
         { quotaType: 'appointment', totalUsed: 0, quotaLimit: 2 },
+      ],
+      [seededUsers.trio.id]: [
+        { quotaType: 'booking', totalUsed: 0, quotaLimit: 3 },
+        { quotaType: 'appointment', totalUsed: 0, quotaLimit: 0 },
       ],
     } as Record<string, FakeUsage[]>,
   };

@@ -76,6 +76,24 @@ export const seededPlans = (): FakePlan[] => [
     ],
     metadata: { admin: true },
   },
+  {
+    // No longer sold (GET /packages leaves it out), but its students keep it.
+    _id: 'plan-weekday-trio',
+    name: 'Weekday Trio',
+    description: 'Three weekday lessons, booked one at a time.',
+    price: 159,
+    currency: 'CAD',
+    features: ['3 driving lessons', 'Weekdays only'],
+    freeTrial: false,
+    durationType: 'month',
+    durationValue: 2,
+    enabled: false,
+    quotas: [
+      { name: 'booking', limit: 3 },
+      { name: 'appointment', limit: 0 },
+    ],
+    metadata: { tier: 'retired', admin: false },
+  },
 ];
 
 /** The personal tenant the tenant list gives the seeded administrator. */
@@ -113,6 +131,20 @@ export function seedSubscriptions() {
         startDate: '2026-09-01T00:00:00.000Z',
         endDate: '2027-09-01T00:00:00.000Z',
         createdAt: '2026-09-01T00:00:00.000Z',
+      },
+      {
+        _id: 'sub-trio-1',
+        tenantId: 'tenant-trio-1',
+        vendorTenantId: 'tenant-daventy',
+        userId: seededUsers.trio.id,
+        planId: 'plan-weekday-trio',
+        paymentMethodId: 'pm-trio-1',
+        autoRenew: false,
+        active: true,
+        status: 'active',
+        startDate: '2026-10-01T00:00:00.000Z',
+        endDate: '2027-10-01T00:00:00.000Z',
+        createdAt: '2026-10-01T00:00:00.000Z',
       },
     ] as FakeSubscription[],
     /** Cards stored at the platform, per user and school. */

@@ -46,9 +46,26 @@ export const seededLearnerTenant = (): FakeTenant => ({
   updatedAt: '2026-09-01T18:00:00.000Z',
 });
 
+/** The own tenant of the student on "Weekday Trio". */
+export const seededTrioTenant = (): FakeTenant => ({
+  id: 'tenant-trio-1',
+  name: 'Casey Cruz',
+  domain: null,
+  isActive: true,
+  ownerId: seededUsers.trio.id,
+  googleOAuthScopes: [],
+  createdAt: '2026-10-01T18:00:00.000Z',
+  updatedAt: '2026-10-01T18:00:00.000Z',
+});
+
 export function seedTenants() {
   return {
     /** Every tenant the stand-in knows, as the platform sends them. */
-    tenants: [seededSchoolTenant(), seededStudentTenant(), seededLearnerTenant()],
+    tenants: [
+      seededSchoolTenant(),
+      seededStudentTenant(),
+      seededLearnerTenant(),
+      seededTrioTenant(),
+    ],
   };
 }

@@ -66,6 +66,21 @@ describe('plans and subscriptions', () => {
     }
   });
 
+  it('leaves a plan no longer sold out of the list, while its students keep it', async () => {
+    const listed = (await call('GET', '/packages')).body as unknown as { _id: string }[];
+    expect(listed.map((p) => p._id)).not.toContain('plan-weekday-trio');
+    const token = issueSession(platform.state, seededUsers.trio.id).accessToken;
+    const status = await call(
+      'GET',
+      '/proxy/subscription/subscription?tenantId=tenant-trio-1',
+      undefined,
+      token,
+    );
+    expect(status.body).toMatchObject([
+      { planId: { _id: 'plan-weekday-trio', quotas: [{ name: 'booking', limit: 3 }, {}] } },
+    ]);
+  });
+
   it('subscribes with a stored card and then answers the subscription with its plan', async () => {
     const token = student();
     const { confirmed } = await storeCard(token);

@@ -127,7 +127,8 @@ function applyQuotas(state: FakeState, userId: string, plan: FakePlan): void {
 
 /**
  * Plans, subscriptions and stored payment methods under the base URL.
- * - GET /packages: every plan, in seed order (staff plans included; the app leaves them out).
+ * - GET /packages: every plan on sale (not `enabled: false`), in seed order (staff plans
+ *   included; the app leaves them out).
  * - GET /proxy/subscription/subscription?tenantId=: the tenant's subscriptions, newest first,
  *   each with its plan object under `planId`; an empty array when there are none.
  * - POST /proxy/subscription/subscription/subscribe: { planId, autoRenew, tenantId,
@@ -141,7 +142,7 @@ function applyQuotas(state: FakeState, userId: string, plan: FakePlan): void {
  * another user's tenant 403, unknown plans, schools and cards 404 or 400.
  */
 export function registerSubscriptionRoutes(app: Hono, state: FakeState): void {
-  app.get('/packages', (c) => c.json(state.plans));
+  app.get('/packages', (c) => c.json(state.plans.filter((p) => p.enabled !== false)));
 
   app.get('/proxy/subscription/subscription', (c) => {
     const user = bearerUser(state, c.req.header('authorization'));

@@ -1,9 +1,9 @@
-import { getIt } from '../../../../core/di/getIt';
-import { errorText } from '../../../../core/error/errorText';
-import { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
-import { Instructor } from '../../../booking/domain/entities/Instructor';
-import { BookingBloc } from '../../../booking/presentation/bloc/BookingBloc';
-import { InstructorSearchCubit } from '../../../booking/presentation/cubit/InstructorSearchCubit';
+import { getIt } from '@/core/di/getIt';
+import { errorText } from '@/core/error/errorText';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { Instructor } from '@/features/booking/domain/entities/Instructor';
+import { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
+import { InstructorSearchCubit } from '@/features/booking/presentation/cubit/InstructorSearchCubit';
 import { BookClassCubit, canProceed } from './BookClassCubit';
 import { BookClassState, type BookClassFields } from './BookClassState';
 

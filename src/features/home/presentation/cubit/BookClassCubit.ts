@@ -1,11 +1,11 @@
-import { getIt } from '../../../../core/di/getIt';
-import { AppException } from '../../../../core/error/AppException';
-import { Cubit, deepEqual } from '../../../../platform/bloc';
-import { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
-import type { Instructor } from '../../../booking/domain/entities/Instructor';
-import { BookingBloc } from '../../../booking/presentation/bloc/BookingBloc';
-import { BookingEvent } from '../../../booking/presentation/bloc/BookingEvent';
-import type { InstructorSearchCubit } from '../../../booking/presentation/cubit/InstructorSearchCubit';
+import { getIt } from '@/core/di/getIt';
+import { AppException } from '@/core/error/AppException';
+import { Cubit, deepEqual } from '@/platform/bloc';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import type { Instructor } from '@/features/booking/domain/entities/Instructor';
+import { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
+import { BookingEvent } from '@/features/booking/presentation/bloc/BookingEvent';
+import type { InstructorSearchCubit } from '@/features/booking/presentation/cubit/InstructorSearchCubit';
 import { BookingOutcomeCubit } from './BookingOutcome';
 import { BookClassState } from './BookClassState';
 

@@ -1,6 +1,6 @@
-import { deepEqual, textOf } from '../../../../platform/bloc';
-import type { DateTimeValue } from '../../../../shared/utils/DateTimeValue';
-import type { Instructor } from '../../../booking/domain/entities/Instructor';
+import { deepEqual, textOf } from '@/platform/bloc';
+import type { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import type { Instructor } from '@/features/booking/domain/entities/Instructor';
 
 /** The choices of the lesson-booking wizard and the step on screen. */
 export interface BookClassFields {

@@ -1,5 +1,5 @@
-import { Cubit, tagged, type StateHolder, type Tagged } from '../../../../platform/bloc';
-import type { BookingState } from '../../../booking/presentation/bloc/BookingState';
+import { Cubit, tagged, type StateHolder, type Tagged } from '@/platform/bloc';
+import type { BookingState } from '@/features/booking/presentation/bloc/BookingState';
 
 /** What became of the wizard's own booking request. */
 export type BookingOutcome =

@@ -1,26 +1,25 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../../core/di/getIt';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../../core/presentation/widgets/AppButton';
-import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
-import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
-import { AppText, AppTextVariant } from '../../../../core/presentation/widgets/AppText';
-import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
-import { appRouter } from '../../../../core/router/appRouter';
-import { RouterContext } from '../../../../core/router/RouterContext';
-import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { BlocProvider, useBlocState } from '../../../../platform/bloc';
-import type { SubscriptionRecord } from '../../../subscription/domain/entities/SubscriptionRecord';
-import { recordIsMissing } from '../../../subscription/domain/entities/SubscriptionRecord';
-import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
-import { BookClassCubit } from '../cubit/BookClassCubit';
-import { BookClassNavigation } from '../widgets/bookClass/BookClassNavigation';
-import { BookClassSteps } from '../widgets/bookClass/BookClassSteps';
-import { StepProgressBar } from '../widgets/bookClass/StepProgressBar';
-import { useContext } from 'react';
+import { useService } from '@/core/di/useService';
+import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
+import { appRouter } from '@/core/router/appRouterInstance';
+import { RouterContext } from '@/core/router/RouterContext';
+import { useAppTheme, useThemeColors } from '@/core/theme/ThemeColors';
+import { useBlocState } from '@/platform/bloc';
+import type { SubscriptionRecord } from '@/features/subscription/domain/entities/SubscriptionRecord';
+import { recordIsMissing } from '@/features/subscription/domain/entities/SubscriptionRecord';
+import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cubit/SubscriptionStatusCubit';
+import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
+import { BookClassNavigation } from '@/features/home/presentation/widgets/bookClass/BookClassNavigation';
+import { BookClassSteps } from '@/features/home/presentation/widgets/bookClass/BookClassSteps';
+import { StepProgressBar } from '@/features/home/presentation/widgets/bookClass/StepProgressBar';
 
 /** The failure of the subscription check, with a way to check again. */
 export function BookClassErrorState({
@@ -80,21 +79,19 @@ export function BookClassContent({
 }: {
   subscription: SubscriptionRecord | undefined;
 }): React.JSX.Element {
-  const [cubit] = useState(() => getIt.get(BookClassCubit));
+  const cubit = useService(BookClassCubit);
   const state = useBlocState(cubit);
   // An empty record is no plan either, as on the bookings page.
   if (recordIsMissing(subscription)) return <BookClassNoSubscription />;
   const changeStep = (step: number): void => cubit.setStep(step);
   return (
-    <BlocProvider holders={[[BookClassCubit, cubit]]}>
-      <View testID="book-class-wizard" style={styles.page}>
-        <StepProgressBar step={state.currentStep} />
-        <View style={styles.page}>
-          <BookClassSteps step={state.currentStep} onStepChange={changeStep} />
-        </View>
-        <BookClassNavigation step={state.currentStep} onStepChange={changeStep} />
+    <View testID="book-class-wizard" style={styles.page}>
+      <StepProgressBar step={state.currentStep} />
+      <View style={styles.page}>
+        <BookClassSteps step={state.currentStep} onStepChange={changeStep} />
       </View>
-    </BlocProvider>
+      <BookClassNavigation step={state.currentStep} onStepChange={changeStep} />
+    </View>
   );
 }
 
@@ -104,16 +101,18 @@ export function BookClassContent({
  */
 export function BookClassPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const [status] = useState(() => getIt.get(SubscriptionStatusCubit));
+  const status = useService(SubscriptionStatusCubit);
+  const wizard = useService(BookClassCubit);
   const state = useBlocState(status);
-  // Until the opening has run, the state held from an earlier visit is not drawn.
-  const [opened, setOpened] = useState(false);
+  // The status held from before this opening is not drawn: the opening's reload replaces it
+  // (its states are compared by identity, so the first new one differs from it).
+  const [heldBefore] = useState(() => status.state);
+  const opened = state !== heldBefore;
 
   useEffect(() => {
     void status.load();
-    getIt.get(BookClassCubit).reset();
-    setOpened(true);
-  }, [status]);
+    wizard.reset();
+  }, [status, wizard]);
 
   let body: React.JSX.Element;
   if (opened && state.kind === 'error') {
@@ -128,7 +127,10 @@ export function BookClassPage(): React.JSX.Element {
     );
   }
   return (
-    <View testID="book-class-page" style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+    <View
+      testID="book-class-page"
+      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+    >
       <CustomAppBar title="Book a lesson" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {body}

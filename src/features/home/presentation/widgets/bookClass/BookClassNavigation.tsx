@@ -1,14 +1,14 @@
 import type React from 'react';
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../../core/di/getIt';
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../../../core/presentation/widgets/AppButton';
-import { appRouter } from '../../../../../core/router/appRouter';
-import { RouterContext } from '../../../../../core/router/RouterContext';
-import { useBlocState } from '../../../../../platform/bloc';
-import { BookingBloc } from '../../../../booking/presentation/bloc/BookingBloc';
-import { BookClassCubit, successStep } from '../../cubit/BookClassCubit';
+import { useService } from '@/core/di/useService';
+import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/presentation/widgets/AppButton';
+import { appRouter } from '@/core/router/appRouterInstance';
+import { RouterContext } from '@/core/router/RouterContext';
+import { useBlocState } from '@/platform/bloc';
+import { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
+import { BookClassCubit, successStep } from '@/features/home/presentation/cubit/BookClassCubit';
 
 const contactStep = 3;
 
@@ -24,8 +24,8 @@ export function BookClassNavigation({
   onStepChange: (step: number) => void;
 }): React.JSX.Element {
   const router = useContext(RouterContext) ?? appRouter;
-  const [cubit] = useState(() => getIt.get(BookClassCubit));
-  const [bookings] = useState(() => getIt.get(BookingBloc));
+  const cubit = useService(BookClassCubit);
+  const bookings = useService(BookingBloc);
   useBlocState(cubit);
   const bookingState = useBlocState(bookings);
   const busy = bookingState.kind === 'loading';

@@ -1,8 +1,7 @@
 import type React from 'react';
-import { useState } from 'react';
 
-import { getIt } from '../../../../../core/di/getIt';
-import { BookClassCubit } from '../../cubit/BookClassCubit';
+import { useService } from '@/core/di/useService';
+import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
 import { BookingSuccessStep } from './BookingSuccessStep';
 import { DateTimeStep } from './DateTimeStep';
 import { DurationStep } from './DurationStep';
@@ -20,7 +19,7 @@ export function BookClassSteps({
   step: number;
   onStepChange: (step: number) => void;
 }): React.JSX.Element | null {
-  const [cubit] = useState(() => getIt.get(BookClassCubit));
+  const cubit = useService(BookClassCubit);
   switch (step) {
     case 0:
       return <DateTimeStep key="step-0" />;
@@ -31,7 +30,13 @@ export function BookClassSteps({
     case 3:
       return <UserInfoStep key="step-3" />;
     case 4:
-      return <BookingSuccessStep key="step-4" outcome={cubit.outcome} onTryAgain={() => onStepChange(3)} />;
+      return (
+        <BookingSuccessStep
+          key="step-4"
+          outcome={cubit.outcome}
+          onTryAgain={() => onStepChange(3)}
+        />
+      );
     default:
       return null;
   }

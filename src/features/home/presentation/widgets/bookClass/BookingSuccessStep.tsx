@@ -1,16 +1,16 @@
 import type React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../../../core/presentation/widgets/AppButton';
-import { AppIcon } from '../../../../../core/presentation/widgets/AppIcon';
-import { AppLoading } from '../../../../../core/presentation/widgets/AppLoading';
-import { AppText, AppTextVariant, appTextScale } from '../../../../../core/presentation/widgets/AppText';
-import { useScreenWidth } from '../../../../../core/extensions/screenContext';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
-import { showErrorToast } from '../../../../../core/utils/toast';
-import { DoneAnimation } from '../../../../../platform/animation/DoneAnimation';
-import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
-import type { BookingOutcomeCubit } from '../../cubit/BookingOutcome';
+import { AppButton } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
+import { AppText, AppTextVariant, appTextScale } from '@/core/presentation/widgets/AppText';
+import { useScreenWidth } from '@/core/extensions/screenContext';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { showErrorToast } from '@/core/utils/toast';
+import { DoneAnimation } from '@/platform/animation/DoneAnimation';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+import type { BookingOutcomeCubit } from '@/features/home/presentation/cubit/BookingOutcome';
 import { FitOneLineText } from './FitOneLineText';
 
 /**

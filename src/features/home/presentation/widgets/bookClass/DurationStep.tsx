@@ -1,15 +1,14 @@
 import type React from 'react';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../../core/di/getIt';
-import { AppIcon } from '../../../../../core/presentation/widgets/AppIcon';
-import { AppText, AppTextVariant } from '../../../../../core/presentation/widgets/AppText';
-import { withOpacity } from '../../../../../core/theme/color';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { SubscriptionStatusCubit } from '../../../../subscription/presentation/cubit/SubscriptionStatusCubit';
-import { BookClassCubit } from '../../cubit/BookClassCubit';
+import { useService } from '@/core/di/useService';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { withOpacity } from '@/core/theme/color';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { useBlocState } from '@/platform/bloc';
+import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cubit/SubscriptionStatusCubit';
+import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
 import { type DurationOption, durationOptions } from './durationOptions';
 import { StepHeading } from './StepHeading';
 
@@ -34,22 +33,31 @@ function OptionCard({
       style={[
         styles.card,
         selected
-          ? { backgroundColor: withOpacity(colors.primary, 0.1), borderColor: colors.primary, borderWidth: 2 }
+          ? {
+              backgroundColor: withOpacity(colors.primary, 0.1),
+              borderColor: colors.primary,
+              borderWidth: 2,
+            }
           : { backgroundColor: colors.surface, borderColor: colors.dividerColor, borderWidth: 1 },
       ]}
     >
       <AppIcon icon="access-time" size={40} color={tint} />
       <View style={styles.gap8} />
-      <AppText text={option.label} variant={AppTextVariant.subtitle1} fontWeight="600" color={tint} />
+      <AppText
+        text={option.label}
+        variant={AppTextVariant.subtitle1}
+        fontWeight="600"
+        color={tint}
+      />
     </Pressable>
   );
 }
 
 /** Step 1: the lesson lengths the student's plan allows; none is chosen in advance. */
 export function DurationStep(): React.JSX.Element {
-  const cubit = useBloc(BookClassCubit);
+  const cubit = useService(BookClassCubit);
   const state = useBlocState(cubit);
-  const [status] = useState(() => getIt.get(SubscriptionStatusCubit));
+  const status = useService(SubscriptionStatusCubit);
   const options = durationOptions(useBlocState(status));
   return (
     <ScrollView testID="duration-step" contentContainerStyle={styles.page}>

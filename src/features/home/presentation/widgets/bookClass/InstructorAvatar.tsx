@@ -3,12 +3,12 @@ import type React from 'react';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { sanitizeUrl } from '../../../../../core/extensions/sanitizeUrl';
-import { AppIcon } from '../../../../../core/presentation/widgets/AppIcon';
-import { AppLoading } from '../../../../../core/presentation/widgets/AppLoading';
-import { withOpacity } from '../../../../../core/theme/color';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
-import type { Instructor } from '../../../../booking/domain/entities/Instructor';
+import { sanitizeUrl } from '@/core/extensions/sanitizeUrl';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
+import { withOpacity } from '@/core/theme/color';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { Instructor } from '@/features/booking/domain/entities/Instructor';
 
 /**
  * The instructor's first picture, from the network through the disk cache, on a tinted
@@ -23,7 +23,9 @@ export function InstructorAvatar({
 }): React.JSX.Element {
   const colors = useThemeColors();
   const uri = sanitizeUrl(instructor.images[0] ?? '');
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri === '' ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(
+    uri === '' ? 'failed' : 'loading',
+  );
   const iconSize = Math.round(size * 0.6);
   return (
     <View

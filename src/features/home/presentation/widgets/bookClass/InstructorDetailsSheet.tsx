@@ -1,18 +1,23 @@
 import type React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSheet } from '../../../../../core/presentation/widgets/AppSheet';
-import { AppText, AppTextVariant } from '../../../../../core/presentation/widgets/AppText';
-import { withOpacity } from '../../../../../core/theme/color';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
-import type { Instructor } from '../../../../booking/domain/entities/Instructor';
+import { AppSheet } from '@/core/presentation/widgets/AppSheet';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { withOpacity } from '@/core/theme/color';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import type { Instructor } from '@/features/booking/domain/entities/Instructor';
 import { InstructorAvatar } from './InstructorAvatar';
 
 function Chip({ text }: { text: string }): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-      <AppText text={text} variant={AppTextVariant.caption} color={colors.primary} fontWeight="600" />
+      <AppText
+        text={text}
+        variant={AppTextVariant.caption}
+        color={colors.primary}
+        fontWeight="600"
+      />
     </View>
   );
 }

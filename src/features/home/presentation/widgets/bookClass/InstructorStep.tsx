@@ -1,20 +1,21 @@
 import { Image } from 'expo-image';
 import type React from 'react';
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppButtonSize, AppButtonVariant } from '../../../../../core/presentation/widgets/AppButton';
-import { AppIcon } from '../../../../../core/presentation/widgets/AppIcon';
-import { AppLoading } from '../../../../../core/presentation/widgets/AppLoading';
-import { AppText, AppTextVariant } from '../../../../../core/presentation/widgets/AppText';
-import { withOpacity } from '../../../../../core/theme/color';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
-import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
-import type { Instructor } from '../../../../booking/domain/entities/Instructor';
-import { BookClassCubit } from '../../cubit/BookClassCubit';
+import { useService } from '@/core/di/useService';
+import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { withOpacity } from '@/core/theme/color';
+import { useThemeColors } from '@/core/theme/ThemeColors';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+import type { Instructor } from '@/features/booking/domain/entities/Instructor';
+import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
 import { InstructorAvatar } from './InstructorAvatar';
 import { InstructorDetailsSheet } from './InstructorDetailsSheet';
-import { ReturnCountdown, returnCountdownSeconds } from './ReturnCountdown';
+import { ReturnCountdown } from './ReturnCountdown';
 import { StepHeading } from './StepHeading';
 
 const emptyStreet = require('../../../../../../assets/images/empty-street.svg') as number;
@@ -48,7 +49,11 @@ function InstructorCard({
       style={[
         styles.card,
         highlighted
-          ? { backgroundColor: withOpacity(colors.primary, 0.1), borderColor: colors.primary, borderWidth: 2 }
+          ? {
+              backgroundColor: withOpacity(colors.primary, 0.1),
+              borderColor: colors.primary,
+              borderWidth: 2,
+            }
           : { backgroundColor: colors.surface, borderColor: colors.dividerColor, borderWidth: 1 },
       ]}
     >
@@ -84,34 +89,34 @@ export function InstructorStep({
   onStepChange: (step: number) => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
-  const cubit = useBloc(BookClassCubit);
+  const cubit = useService(BookClassCubit);
   useBlocState(cubit);
   const search = cubit.instructorSearchCubit;
   const searchState = useBlocState(search);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [details, setDetails] = useState<Instructor | undefined>(undefined);
   const toTimeSelection = useEffectEvent(() => onStepChange(0));
-  // Kept outside the drawing: stopping it must not ask for a redraw.
-  const countdown = useRef<ReturnCountdown | null>(null);
+  // One object for the screen's life, outside the drawn state: stopping it never redraws.
+  const [countdown] = useState(() => new ReturnCountdown(redraw));
 
   useEffect(() => {
-    const timer = new ReturnCountdown(redraw, () => toTimeSelection());
-    countdown.current = timer;
+    countdown.attach(() => toTimeSelection());
     void cubit.searchInstructors();
-    return () => {
-      timer.dispose();
-      countdown.current = null;
-    };
-  }, [cubit]);
+    return () => countdown.detach();
+  }, [countdown, cubit]);
 
   useBlocListener(cubit, (next) => {
-    if (next.currentStep !== 2) countdown.current?.stop();
+    if (next.currentStep !== 2) countdown.stop();
   });
 
-  // After each drawing: nobody free starts the countdown, anything else stops it.
+  // Checked after each drawing: nobody free starts the countdown, anything else stops it.
+  const drawnKind = searchState.kind;
   useEffect(() => {
-    if (searchState.kind === 'noResults') countdown.current?.start();
-    else countdown.current?.stop();
+    const frame = requestAnimationFrame(() => {
+      if (drawnKind === 'noResults') countdown.start();
+      else countdown.stop();
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   switch (searchState.kind) {
@@ -143,7 +148,12 @@ export function InstructorStep({
           <View style={styles.gap16} />
           <AppText text="Search Failed" variant={AppTextVariant.headline6} fontWeight="bold" />
           <View style={styles.gap8} />
-          <AppText text={searchState.message} variant="body2" color={colors.error} textAlign="center" />
+          <AppText
+            text={searchState.message}
+            variant="body2"
+            color={colors.error}
+            textAlign="center"
+          />
           <View style={styles.gap24} />
           <AppButton text="Retry" onPressed={() => void cubit.searchInstructors()} />
         </Centred>
@@ -175,7 +185,10 @@ export function InstructorStep({
       );
     case 'noResults':
       return (
-        <ScrollView testID="instructors-none" contentContainerStyle={[styles.page, styles.centreItems]}>
+        <ScrollView
+          testID="instructors-none"
+          contentContainerStyle={[styles.page, styles.centreItems]}
+        >
           <Image source={emptyStreet} style={styles.picture} contentFit="contain" />
           <View style={styles.gap16} />
           <AppText
@@ -194,12 +207,15 @@ export function InstructorStep({
           <View style={styles.gap24} />
           <View
             testID="return-countdown"
-            style={[styles.countdownBox, { backgroundColor: withOpacity(colors.primary, 0.1), borderColor: colors.primary }]}
+            style={[
+              styles.countdownBox,
+              { backgroundColor: withOpacity(colors.primary, 0.1), borderColor: colors.primary },
+            ]}
           >
             <AppText text="Returning to time selection in" variant="body2" textAlign="center" />
             <AppText
               testID="return-countdown-value"
-              text={String(countdown.current?.value ?? returnCountdownSeconds)}
+              text={String(countdown.value)}
               variant={AppTextVariant.headline4}
               fontWeight="bold"
               color={colors.primary}
@@ -212,7 +228,7 @@ export function InstructorStep({
             text="Return to Time Selection"
             variant={AppButtonVariant.outline}
             onPressed={() => {
-              countdown.current?.stop();
+              countdown.stop();
               onStepChange(0);
             }}
           />
@@ -221,7 +237,7 @@ export function InstructorStep({
             text="Stay Here"
             variant={AppButtonVariant.text}
             size={AppButtonSize.small}
-            onPressed={() => countdown.current?.stop()}
+            onPressed={() => countdown.stop()}
           />
         </ScrollView>
       );

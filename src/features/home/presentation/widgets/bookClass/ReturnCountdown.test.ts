@@ -8,24 +8,20 @@ beforeEach(() => {
   jest.useFakeTimers();
   redraws = 0;
   ends = 0;
-  countdown = new ReturnCountdown(
-    () => (redraws += 1),
-    () => (ends += 1),
-  );
+  countdown = new ReturnCountdown(() => (redraws += 1));
+  countdown.attach(() => (ends += 1));
 });
 
 afterEach(() => {
-  countdown.dispose();
+  countdown.detach();
   jest.useRealTimers();
 });
 
 describe('the return countdown', () => {
   it('shows 3, 2 and 1 and ends three seconds after the start, once', () => {
     const seen: number[] = [];
-    countdown = new ReturnCountdown(
-      () => seen.push(countdown.value),
-      () => (ends += 1),
-    );
+    countdown = new ReturnCountdown(() => seen.push(countdown.value));
+    countdown.attach(() => (ends += 1));
     countdown.start();
     jest.advanceTimersByTime(2999);
     expect(seen).toEqual([3, 2, 1]);
@@ -62,10 +58,10 @@ describe('the return countdown', () => {
     expect(ends).toBe(1);
   });
 
-  it('after dispose nothing ticks, draws or ends', () => {
+  it('after detach nothing ticks, draws or ends', () => {
     countdown.start();
     const before = redraws;
-    countdown.dispose();
+    countdown.detach();
     jest.advanceTimersByTime(10_000);
     countdown.start();
     expect(redraws).toBe(before);

@@ -10,14 +10,24 @@ export class ReturnCountdown {
   private _value = returnCountdownSeconds;
   private _running = false;
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private _disposed = false;
+  /** Called once the countdown has run out; none while the screen is not shown. */
+  private _onEnd: (() => void) | undefined;
 
   constructor(
     /** Asks the screen to draw again. */
     private readonly redraw: () => void,
-    /** Called once the countdown has run out. */
-    private readonly onEnd: () => void,
   ) {}
+
+  /** The screen is shown: `onEnd` is called when the countdown runs out. */
+  attach(onEnd: () => void): void {
+    this._onEnd = onEnd;
+  }
+
+  /** The screen is gone: nothing may run or draw any more. */
+  detach(): void {
+    this._onEnd = undefined;
+    this.stop();
+  }
 
   get value(): number {
     return this._value;
@@ -29,7 +39,7 @@ export class ReturnCountdown {
 
   /** Starts from 3 unless it is running already. */
   start(): void {
-    if (this._running || this._disposed) return;
+    if (this._running || this._onEnd === undefined) return;
     this._running = true;
     this._value = returnCountdownSeconds;
     this.cancelTimer();
@@ -43,14 +53,9 @@ export class ReturnCountdown {
     this._running = false;
   }
 
-  /** The screen is gone: nothing may run or draw any more. */
-  dispose(): void {
-    this._disposed = true;
-    this.stop();
-  }
-
   private tick(): void {
-    if (this._disposed) {
+    const onEnd = this._onEnd;
+    if (onEnd === undefined) {
       this.cancelTimer();
       return;
     }
@@ -59,7 +64,7 @@ export class ReturnCountdown {
     if (this._value < 1) {
       this.cancelTimer();
       this._running = false;
-      this.onEnd();
+      onEnd();
     }
   }
 

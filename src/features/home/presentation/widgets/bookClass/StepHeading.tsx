@@ -1,8 +1,8 @@
 import type React from 'react';
 import { View } from 'react-native';
 
-import { AppText, AppTextVariant } from '../../../../../core/presentation/widgets/AppText';
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { useThemeColors } from '@/core/theme/ThemeColors';
 
 /** A step's heading and the grey line below it. */
 export function StepHeading({ title, hint }: { title: string; hint: string }): React.JSX.Element {

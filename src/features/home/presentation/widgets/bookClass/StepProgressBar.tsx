@@ -1,7 +1,7 @@
 import type React from 'react';
 import { View } from 'react-native';
 
-import { useThemeColors } from '../../../../../core/theme/ThemeColors';
+import { useThemeColors } from '@/core/theme/ThemeColors';
 
 /** The wizard's progress: a quarter at the first step, full at the contact step and after. */
 export function StepProgressBar({ step }: { step: number }): React.JSX.Element {

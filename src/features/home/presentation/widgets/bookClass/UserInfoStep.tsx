@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { getIt } from '../../../../../core/di/getIt';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { currentUserInfo } from '../../../../profile/presentation/cubit/UserInfoState';
-import { UserInfoCubit } from '../../../../profile/presentation/cubit/UserInfoCubit';
-import { BookClassCubit } from '../../cubit/BookClassCubit';
+import { useService } from '@/core/di/useService';
+import { useBlocState } from '@/platform/bloc';
+import { currentUserInfo } from '@/features/profile/presentation/cubit/UserInfoState';
+import { UserInfoCubit } from '@/features/profile/presentation/cubit/UserInfoCubit';
+import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
 import { StepHeading } from './StepHeading';
 
 interface FieldProps {
@@ -20,7 +20,15 @@ interface FieldProps {
   readonly lines?: number;
 }
 
-function Field({ testID, label, placeholder, value, onChange, phone = false, lines = 1 }: FieldProps) {
+function Field({
+  testID,
+  label,
+  placeholder,
+  value,
+  onChange,
+  phone = false,
+  lines = 1,
+}: FieldProps) {
   return (
     <TextInput
       testID={testID}
@@ -45,8 +53,8 @@ function Field({ testID, label, placeholder, value, onChange, phone = false, lin
  * while one is blank nothing is pushed. Only the comment travels with the booking.
  */
 export function UserInfoStep(): React.JSX.Element {
-  const cubit = useBloc(BookClassCubit);
-  const [userInfoCubit] = useState(() => getIt.get(UserInfoCubit));
+  const cubit = useService(BookClassCubit);
+  const userInfoCubit = useService(UserInfoCubit);
   const user = currentUserInfo(useBlocState(userInfoCubit));
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -74,7 +82,11 @@ export function UserInfoStep(): React.JSX.Element {
   }, [cubit, fullName, email, phone, comments]);
 
   return (
-    <ScrollView testID="user-info-step" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="user-info-step"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <StepHeading
         title="Step 4: Your Information"
         hint="Please provide your contact information to complete the booking."

@@ -4,7 +4,7 @@ import {
   SubscriptionStatusLoaded,
   SubscriptionStatusLoading,
   type SubscriptionStatusState,
-} from '../../../../subscription/presentation/cubit/SubscriptionStatusState';
+} from '@/features/subscription/presentation/cubit/SubscriptionStatusState';
 import { durationOptions } from './durationOptions';
 
 const standard = ['1 Hour: 1', '1.5 Hours: 1.5'];

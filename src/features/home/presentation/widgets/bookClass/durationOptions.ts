@@ -1,8 +1,8 @@
-import type { SubscriptionStatusState } from '../../../../subscription/presentation/cubit/SubscriptionStatusState';
+import type { SubscriptionStatusState } from '@/features/subscription/presentation/cubit/SubscriptionStatusState';
 import {
   bookingQuota,
   hasAdminFlag,
-} from '../../../../subscription/presentation/cubit/subscriptionStatusRules';
+} from '@/features/subscription/presentation/cubit/subscriptionStatusRules';
 
 /** One lesson length the student may pick. */
 export interface DurationOption {

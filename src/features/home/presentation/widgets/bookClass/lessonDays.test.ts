@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../../../shared/utils/DateTimeValue';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { dayMonthYear, isSelectableLessonDay, lessonDayRange } from './lessonDays';
 
 // Runs in America/Vancouver and in Pacific/Auckland (see scripts/check.mjs).

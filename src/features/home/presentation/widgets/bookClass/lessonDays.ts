@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../../../shared/utils/DateTimeValue';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 
 /** How many calendar days ahead a lesson may be booked. */
 export const bookingHorizonDays = 90;
