@@ -5,6 +5,7 @@ import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { ToastService } from '@/core/utils/toast';
 import { type BookClassKit, setUpBookClass, showBookClass } from '@/test/bookClassKit';
 import { loadIconFont } from '@/test/renderThemed';
+import { propsOf } from '@/test/showWithRouter';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 
 jest.mock('../../../../platform/animation/nativeDriver', () => ({ nativeDriver: false }));
@@ -41,10 +42,15 @@ function advance(ms: number): void {
   });
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const queryButton = (name: string) => screen.queryByRole('button', { name });
-const isEnabled = (name: string) => !button(name).props.accessibilityState?.disabled;
-const press = (name: string) => act(() => fireEvent.press(button(name)));
+const button = (name: string): unknown => screen.getByRole('button', { name });
+const queryButton = (name: string): unknown => screen.queryByRole('button', { name });
+const a11y = (node: unknown) =>
+  propsOf(node).accessibilityState as
+    { disabled?: boolean; selected?: boolean; busy?: boolean } | undefined;
+const progress = () =>
+  (propsOf(screen.getByTestId('book-class-progress')).accessibilityValue as { now: number }).now;
+const isEnabled = (name: string) => !a11y(button(name))?.disabled;
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 const requests = (method: string, path: string) =>
   platform.state.journal.filter((r) => r.method === method && r.path === path);
 
@@ -89,7 +95,7 @@ describe('opening the wizard', () => {
     expect(requests('GET', '/proxy/subscription/subscription')).toHaveLength(1);
     expect(kit.wizard.state.currentStep).toBe(0);
     expect(screen.getByText('Step 1: Select Date & Time')).toBeTruthy();
-    expect(screen.getByTestId('book-class-progress').props.accessibilityValue.now).toBe(25);
+    expect(progress()).toBe(25);
     expect(queryButton('Previous')).toBeNull();
     expect(isEnabled('Next')).toBe(false);
   });
@@ -131,7 +137,7 @@ describe('step 0', () => {
     const picker = within(screen.getByTestId('lesson-day-picker'));
     expect(picker.getByText('March 2027')).toBeTruthy();
     const disabled = (label: string) =>
-      picker.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+      a11y(picker.getByRole('button', { name: label }))?.disabled === true;
     expect(disabled('5/3/2027')).toBe(true);
     expect(disabled('6/3/2027')).toBe(true);
     expect(disabled('8/3/2027')).toBe(false);
@@ -141,9 +147,7 @@ describe('step 0', () => {
     expect(picker.getByText('June 2027')).toBeTruthy();
     expect(disabled('3/6/2027')).toBe(false);
     expect(disabled('4/6/2027')).toBe(true);
-    expect(
-      picker.getByRole('button', { name: 'Next month' }).props.accessibilityState?.disabled,
-    ).toBe(true);
+    expect(a11y(picker.getByRole('button', { name: 'Next month' }))?.disabled).toBe(true);
   });
 
   it('a day alone keeps Next disabled; the hour sheet ticks the held slot; reopening starts on the first day', async () => {
@@ -157,14 +161,14 @@ describe('step 0', () => {
     press('8/3/2027');
     press('Select Time');
     expect(
-      screen.getAllByRole('button').filter((b) => /^time-slot-/.test(String(b.props.testID))),
+      screen.getAllByRole('button').filter((b) => /^time-slot-/.test(String(propsOf(b).testID))),
     ).toHaveLength(10);
     pickTime('14:00');
     expect(screen.getByText('14:00')).toBeTruthy();
     expect(isEnabled('Next')).toBe(true);
     expect(kit.wizard.state.selectedDate?.equals(DateTimeValue.local(2027, 3, 8))).toBe(true);
     press('14:00');
-    expect(screen.getByTestId('time-slot-14:00').props.accessibilityState).toEqual({
+    expect(a11y(screen.getByTestId('time-slot-14:00'))).toEqual({
       selected: true,
     });
   });
@@ -183,13 +187,12 @@ describe('step 1', () => {
     pickTime('10:00');
     press('Next');
     expect(screen.getByText('Step 2: Choose Lesson Duration')).toBeTruthy();
-    for (const label of labels)
-      expect(button(label).props.accessibilityState?.selected).toBe(false);
+    for (const label of labels) expect(a11y(button(label))?.selected).toBe(false);
     expect(isEnabled('Next')).toBe(false);
     press(labels[0]!);
-    expect(button(labels[0]!).props.accessibilityState?.selected).toBe(true);
+    expect(a11y(button(labels[0]!))?.selected).toBe(true);
     expect(isEnabled('Next')).toBe(true);
-    expect(screen.getByTestId('book-class-progress').props.accessibilityValue.now).toBe(50);
+    expect(progress()).toBe(50);
   });
 });
 
@@ -202,16 +205,15 @@ describe('step 2', () => {
     expect(screen.getByText('Maria Chen')).toBeTruthy();
     expect(screen.getByText('Priya Singh')).toBeTruthy();
     expect(isEnabled('Next')).toBe(false);
-    const maria = screen.getByTestId('instructor-card-instructor-maria');
-    act(() => fireEvent.press(maria));
-    expect(maria.props.accessibilityState).toEqual({ selected: true });
+    act(() => fireEvent.press(screen.getByTestId('instructor-card-instructor-maria')));
+    expect(a11y(screen.getByTestId('instructor-card-instructor-maria'))).toEqual({
+      selected: true,
+    });
     expect(isEnabled('Next')).toBe(true);
     act(() => fireEvent.press(screen.getByTestId('instructor-card-instructor-priya')));
-    expect(screen.getByTestId('instructor-card-instructor-maria').props.accessibilityState).toEqual(
-      {
-        selected: false,
-      },
-    );
+    expect(a11y(screen.getByTestId('instructor-card-instructor-maria'))).toEqual({
+      selected: false,
+    });
     expect(kit.wizard.state.selectedInstructor?.id).toBe('instructor-priya');
   });
 
@@ -240,7 +242,7 @@ describe('step 2', () => {
 
   it('with nobody free it counts 3, 2, 1 and returns to step 0 with every choice kept', async () => {
     await throughLength('18:00');
-    const value = () => screen.getByTestId('return-countdown-value').props.children as string;
+    const value = () => propsOf(screen.getByTestId('return-countdown-value')).children as string;
     expect(screen.getByText('No Instructors Available')).toBeTruthy();
     expect(value()).toBe('3');
     advance(1000);
@@ -264,7 +266,7 @@ describe('step 2', () => {
     press('Stay Here');
     advance(5000);
     expect(screen.getByText('No Instructors Available')).toBeTruthy();
-    expect(screen.getByTestId('return-countdown-value').props.children).toBe('2');
+    expect(propsOf(screen.getByTestId('return-countdown-value')).children).toBe('2');
     press('Previous');
     advance(5000);
     expect(screen.getByText('Step 2: Choose Lesson Duration')).toBeTruthy();
@@ -284,11 +286,11 @@ describe('step 3', () => {
     await act(() => kit.userInfo.getUserInfo());
     await throughInstructor();
     expect(screen.getByText('Step 4: Your Information')).toBeTruthy();
-    expect(screen.getByTestId('contact-full-name').props.value).toBe('Casey Cruz');
-    expect(screen.getByTestId('contact-email').props.value).toBe('casey@daventy.test');
-    expect(screen.getByTestId('contact-phone').props.inputMode).toBe('tel');
+    expect(propsOf(screen.getByTestId('contact-full-name')).value).toBe('Casey Cruz');
+    expect(propsOf(screen.getByTestId('contact-email')).value).toBe('casey@daventy.test');
+    expect(propsOf(screen.getByTestId('contact-phone')).inputMode).toBe('tel');
     expect(isEnabled('Confirm')).toBe(true);
-    expect(screen.getByTestId('book-class-progress').props.accessibilityValue.now).toBe(100);
+    expect(progress()).toBe(100);
   });
 
   it.each<[string, Record<string, unknown>, string, boolean]>([
@@ -300,7 +302,7 @@ describe('step 3', () => {
     Object.assign(user, change);
     await act(() => kit.userInfo.getUserInfo());
     await throughInstructor();
-    expect(screen.getByTestId('contact-full-name').props.value).toBe(fullName);
+    expect(propsOf(screen.getByTestId('contact-full-name')).value).toBe(fullName);
     expect(isEnabled('Confirm')).toBe(enabled);
   });
 
@@ -333,7 +335,7 @@ describe('step 3', () => {
     await throughInstructor();
     act(() => fireEvent.changeText(screen.getByTestId('contact-full-name'), 'Typed'));
     await act(() => kit.userInfo.getUserInfo());
-    expect(screen.getByTestId('contact-full-name').props.value).toBe('Casey Cruz');
+    expect(propsOf(screen.getByTestId('contact-full-name')).value).toBe('Casey Cruz');
   });
 });
 
@@ -417,6 +419,6 @@ describe('the navigation bar', () => {
       (kit.bookings as unknown as { emit(s: unknown): void }).emit({ kind: 'loading' });
     });
     expect(queryButton('Previous')).toBeNull();
-    expect(button('Next').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(a11y(button('Next'))).toEqual({ disabled: true, busy: true });
   });
 });
