@@ -51,6 +51,7 @@ import {
 import { SliderRepositoryImpl } from '../../features/home/data/repositories/SliderRepositoryImpl';
 import { SliderRepository } from '../../features/home/domain/repositories/SliderRepository';
 import { GetSlidersUseCase } from '../../features/home/domain/usecases/GetSlidersUseCase';
+import { BookClassCubit } from '../../features/home/presentation/cubit/BookClassCubit';
 import { HomeBloc } from '../../features/home/presentation/bloc/HomeBloc';
 import {
   LocationRemoteDataSource,
@@ -273,6 +274,11 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerFactory(
     DeleteBookingUseCase,
     () => new DeleteBookingUseCase(registry.get(BookingRepository)),
+  );
+  // The wizard holds the very search holder that every screen gets.
+  registry.registerSingleton(
+    BookClassCubit,
+    () => new BookClassCubit(registry.get(InstructorSearchCubit)),
   );
   registry.registerFactory(
     GetSlidersUseCase,

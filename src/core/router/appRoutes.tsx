@@ -67,8 +67,15 @@ export const appRoutes: readonly AppRoute[] = [
   },
   // 7
   { path: '/home', name: 'home', build: () => <HomePage /> },
-  // 8 BookClassPage
-  { path: '/book-class', name: 'book-class', build: pageToCome },
+  // 8
+  {
+    path: '/book-class',
+    name: 'book-class',
+    build: onDemand(
+      () => import('@/features/home/presentation/pages/BookClassPage'),
+      ({ BookClassPage }) => <BookClassPage />,
+    ),
+  },
   // 9
   {
     path: '/learning-videos',

@@ -1,19 +1,31 @@
+import { seededInstructors } from '../../../../../fake-platform/bookingsSeed';
+import { seededUsers } from '../../../../../fake-platform/accountsSeed';
+import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
 import { errorText } from '@/core/error/errorText';
+import { nextState } from '@/platform/bloc';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
-import { Instructor } from '@/features/booking/domain/entities/Instructor';
-import { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
-import { InstructorSearchCubit } from '@/features/booking/presentation/cubit/InstructorSearchCubit';
+import { setUpTestApp, signInAs } from '@/test/testApp';
+import { InstructorModel } from '../../../booking/data/models/InstructorModel';
+import type { Instructor } from '../../../booking/domain/entities/Instructor';
+import { BookingBloc } from '../../../booking/presentation/bloc/BookingBloc';
+import { BookingEvent } from '../../../booking/presentation/bloc/BookingEvent';
+import { InstructorSearchCubit } from '../../../booking/presentation/cubit/InstructorSearchCubit';
 import { BookClassCubit, canProceed } from './BookClassCubit';
 import { BookClassState, type BookClassFields } from './BookClassState';
 
-const day = DateTimeValue.local(2027, 3, 5);
-const otherDay = DateTimeValue.local(2027, 3, 8);
-const maria = new Instructor('instructor-maria', 'Maria Chen', '', 12, [], { specializations: [] });
+const platform = setupFakePlatform();
+
+const instructorNamed = (id: string): Instructor =>
+  InstructorModel.fromJson(seededInstructors().find((i) => i.id === id)).toEntity();
+
+const day = DateTimeValue.local(2027, 3, 8);
+const otherDay = DateTimeValue.local(2027, 3, 9);
+const maria = instructorNamed('instructor-maria');
 const contact = {
-  userFullName: 'Lee Learner',
-  userEmail: 'learner@daventy.test',
-  userPhone: '+16045550102',
+  userFullName: 'Casey Cruz',
+  userEmail: 'casey@daventy.test',
+  userPhone: '+16045550103',
   userComments: '',
 };
 const complete: BookClassFields = {
@@ -26,27 +38,36 @@ const complete: BookClassFields = {
 };
 
 let search: InstructorSearchCubit;
-let searches: unknown[][];
 let bookings: BookingBloc;
 
+/** A fresh wizard holder on the registry's search holder, put into `fields` first. */
 function cubitAt(fields?: BookClassFields): { cubit: BookClassCubit; emitted: BookClassState[] } {
   const cubit = new BookClassCubit(search);
-  if (fields)
+  if (fields) {
     (cubit as unknown as { emit(s: BookClassState): void }).emit(new BookClassState(fields));
+  }
   const emitted: BookClassState[] = [];
   cubit.subscribe((s) => emitted.push(s));
   return { cubit, emitted };
 }
 
-beforeEach(() => {
-  getIt.reset();
-  searches = [];
-  search = new InstructorSearchCubit((...args) => {
-    searches.push(args);
-    return Promise.resolve([maria]);
+const requests = (method: string, path: string) =>
+  platform.state.journal.filter((r) => r.method === method && r.path === path);
+
+beforeEach(async () => {
+  setUpTestApp(platform);
+  await signInAs(platform, seededUsers.trio.id);
+  search = getIt.get(InstructorSearchCubit);
+  bookings = getIt.get(BookingBloc);
+});
+
+describe('registration', () => {
+  it('the registry builds it at start, holding the very search holder that screens get', () => {
+    const cubit = getIt.get(BookClassCubit);
+    expect(cubit).toBe(getIt.get(BookClassCubit));
+    expect(cubit.instructorSearchCubit).toBe(getIt.get(InstructorSearchCubit));
+    expect(cubit.state).toEqual(BookClassState.initial);
   });
-  bookings = new BookingBloc();
-  getIt.registerSingleton(BookingBloc, () => bookings);
 });
 
 describe('BookClassState', () => {
@@ -54,10 +75,8 @@ describe('BookClassState', () => {
     const a = new BookClassState(complete);
     const b = new BookClassState({
       ...complete,
-      selectedDate: DateTimeValue.local(2027, 3, 5),
-      selectedInstructor: new Instructor('instructor-maria', 'Maria Chen', '', 12, [], {
-        specializations: [],
-      }),
+      selectedDate: DateTimeValue.local(2027, 3, 8),
+      selectedInstructor: instructorNamed('instructor-maria'),
     });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.copyWith({ selectedInstructor: undefined }))).toBe(false);
@@ -149,7 +168,7 @@ describe('emissions', () => {
     [
       'the same day again (another object)',
       true,
-      (c) => c.updateDateTime({ date: DateTimeValue.local(2027, 3, 5) }),
+      (c) => c.updateDateTime({ date: DateTimeValue.local(2027, 3, 8) }),
     ],
     ['the same hour again', true, (c) => c.updateDateTime({ time: '10:00' })],
     ['the same length again', true, (c) => c.updateDuration(1)],
@@ -164,7 +183,7 @@ describe('emissions', () => {
   it('a length or day already held emits nothing', () => {
     const { cubit, emitted } = cubitAt({ ...complete, currentStep: 1 });
     cubit.updateDuration(1);
-    cubit.updateDateTime({ date: DateTimeValue.local(2027, 3, 5) });
+    cubit.updateDateTime({ date: DateTimeValue.local(2027, 3, 8) });
     expect(emitted).toEqual([]);
   });
 
@@ -184,13 +203,14 @@ describe('emissions', () => {
 describe('searchInstructors', () => {
   it('searches the held instance with day, hour and length once all three are set', async () => {
     const { cubit } = cubitAt({ currentStep: 2, selectedDate: day, selectedTime: '10:00' });
-    expect(cubit.instructorSearchCubit).toBe(search);
     await cubit.searchInstructors();
-    expect(searches).toEqual([]);
+    expect(requests('GET', '/instructors/search/available')).toEqual([]);
     cubit.updateDuration(1.5);
     const before = cubit.state;
     await cubit.searchInstructors();
-    expect(searches).toEqual([[day, '10:00', 1.5]]);
+    expect(requests('GET', '/instructors/search/available').map((r) => r.query)).toEqual([
+      { date: '2027-03-08', time: '10:00', duration: '1.5' },
+    ]);
     expect(search.state.kind).toBe('loaded');
     expect(cubit.state).toBe(before);
   });
@@ -202,14 +222,15 @@ describe('confirmBooking', () => {
     const add = jest.spyOn(bookings, 'add');
     cubit.confirmBooking();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0]![0]).toEqual({
-      kind: 'createBooking',
-      instructorId: 'instructor-maria',
-      date: day,
-      time: '10:00',
-      duration: 1,
-      metadata: { notes: 'Pick me up' },
-    });
+    expect(add.mock.calls[0]![0]).toEqual(
+      BookingEvent.createBooking({
+        instructorId: 'instructor-maria',
+        date: day,
+        time: '10:00',
+        duration: 1,
+        metadata: { notes: 'Pick me up' },
+      }),
+    );
     expect(
       cubit.state.equals(
         new BookClassState({ ...complete, userComments: 'Pick me up', currentStep: 4 }),
@@ -253,39 +274,42 @@ describe('confirmBooking', () => {
 });
 
 describe('the outcome of its own booking', () => {
-  async function confirmWith(create: () => Promise<void>) {
-    bookings = new BookingBloc(create);
-    getIt.reset();
-    getIt.registerSingleton(BookingBloc, () => bookings);
+  async function confirm() {
     const { cubit } = cubitAt(complete);
     const outcomes: string[] = [];
     cubit.outcome.subscribe((o) => outcomes.push(o.kind));
     cubit.confirmBooking();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextState(cubit.outcome, (o) => o.kind !== 'sending');
     return { cubit, outcomes };
   }
 
-  it('a created booking settles as created', async () => {
-    const { cubit, outcomes } = await confirmWith(() => Promise.resolve());
+  it('a created booking settles as created and is stored', async () => {
+    const { cubit, outcomes } = await confirm();
     expect(outcomes).toEqual(['sending', 'created']);
     expect(cubit.state.currentStep).toBe(4);
+    expect(requests('POST', '/bookings')).toHaveLength(1);
   });
 
   it('a failed booking settles with the error text', async () => {
-    const { cubit } = await confirmWith(() => Promise.reject(new Error('boom')));
-    expect(cubit.outcome.state).toEqual({ kind: 'failed', message: 'Error: boom' });
+    platform.script({ method: 'POST', path: '/bookings', status: 500, body: { message: 'down' } });
+    const { cubit } = await confirm();
+    expect(cubit.outcome.state.kind).toBe('failed');
+    expect(cubit.outcome.state).toMatchObject({
+      message: expect.stringMatching(/^Exception: Failed to create booking: /) as unknown,
+    });
   });
 
   it('a later failure of other work (the list reload) is not followed', async () => {
-    const { cubit, outcomes } = await confirmWith(() => Promise.resolve());
-    bookings.add({ kind: 'createBooking' } as never);
-    (bookings as unknown as { emit(s: unknown): void }).emit({ kind: 'error', message: 'reload' });
+    const { cubit, outcomes } = await confirm();
+    platform.script({ method: 'GET', path: '/bookings', status: 500 });
+    bookings.add(BookingEvent.loadBookings());
+    await nextState(bookings, (s) => s.kind === 'error');
     expect(outcomes).toEqual(['sending', 'created']);
     expect(cubit.outcome.state.kind).toBe('created');
   });
 
   it('reset forgets the outcome', async () => {
-    const { cubit } = await confirmWith(() => Promise.reject(new Error('boom')));
+    const { cubit } = await confirm();
     cubit.reset();
     expect(cubit.outcome.state.kind).toBe('idle');
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { ToastService } from '@/core/utils/toast';
+import { BookingEvent } from '@/features/booking/presentation/bloc/BookingEvent';
 import { type BookClassKit, setUpBookClass, showBookClass } from '@/test/bookClassKit';
 import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
@@ -365,6 +366,7 @@ describe('step 4', () => {
       tenantId: 'tenant-trio-1',
     });
     expect(JSON.parse(posts[0]!.body)).not.toHaveProperty('email');
+    expect(posts[0]!.body).toContain('"duration":1.0');
   });
 
   it('a failed booking shows its error and the toast "Error"; Try Again keeps the choices and a second Confirm books', async () => {
@@ -394,9 +396,10 @@ describe('step 4', () => {
     await confirm();
     await settle();
     ToastService.resetForTesting();
-    act(() => {
-      (kit.bookings as unknown as { emit(s: unknown): void }).emit({ kind: 'error', message: 'x' });
-    });
+    platform.script({ method: 'GET', path: '/bookings', status: 500 });
+    act(() => kit.bookings.add(BookingEvent.loadBookings()));
+    await settle();
+    expect(kit.bookings.state.kind).toBe('error');
     expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
     expect(ToastService.instance.current).toBeUndefined();
   });
@@ -415,10 +418,14 @@ describe('the navigation bar', () => {
     await throughLength();
     act(() => fireEvent.press(screen.getByTestId('instructor-card-instructor-maria')));
     expect(button('Previous')).toBeTruthy();
-    act(() => {
-      (kit.bookings as unknown as { emit(s: unknown): void }).emit({ kind: 'loading' });
-    });
+    const release = platform.hold('GET', '/bookings');
+    act(() => kit.bookings.add(BookingEvent.loadBookings()));
+    await settle();
     expect(queryButton('Previous')).toBeNull();
     expect(a11y(button('Next'))).toEqual({ disabled: true, busy: true });
+    release();
+    await settle();
+    expect(button('Previous')).toBeTruthy();
+    expect(a11y(button('Next'))).toEqual({ disabled: false, busy: false });
   });
 });
