@@ -1,6 +1,6 @@
-import { deepEqual, textOf } from '@/platform/bloc';
 import type { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import type { Instructor } from '@/features/booking/domain/entities/Instructor';
+import { ValueRecord } from '@/features/booking/domain/entities/valueFields';
 
 /** The choices of the lesson-booking wizard and the step on screen. */
 export interface BookClassFields {
@@ -20,7 +20,7 @@ export interface BookClassFields {
   readonly userComments?: string;
 }
 
-const fieldNames: readonly (keyof BookClassFields)[] = [
+const fieldNames = [
   'currentStep',
   'selectedDate',
   'selectedTime',
@@ -30,10 +30,13 @@ const fieldNames: readonly (keyof BookClassFields)[] = [
   'userEmail',
   'userPhone',
   'userComments',
-];
+] as const;
 
-/** The wizard's state: one immutable value, compared field by field. */
-export class BookClassState implements BookClassFields {
+/**
+ * The wizard's state: one immutable value, compared field by field (the instructor by its own
+ * equality). `copyWith` replaces the fields it is given; an explicit `undefined` clears one.
+ */
+export class BookClassState extends ValueRecord<BookClassFields> implements BookClassFields {
   readonly currentStep: number;
   readonly selectedDate?: DateTimeValue;
   readonly selectedTime?: string;
@@ -45,6 +48,7 @@ export class BookClassState implements BookClassFields {
   readonly userComments?: string;
 
   constructor(fields: BookClassFields = { currentStep: 0 }) {
+    super();
     this.currentStep = fields.currentStep;
     this.selectedDate = fields.selectedDate;
     this.selectedTime = fields.selectedTime;
@@ -60,23 +64,11 @@ export class BookClassState implements BookClassFields {
   /** Step 0, nothing chosen. */
   static readonly initial = new BookClassState();
 
-  /**
-   * A copy in which every field named in `changes` takes the given value (an explicit
-   * `undefined` clears it); the other fields stay.
-   */
-  copyWith(changes: Partial<BookClassFields>): BookClassState {
-    return new BookClassState({ ...this.fields(), ...changes });
+  protected fields() {
+    return fieldNames;
   }
 
-  private fields(): BookClassFields {
-    return { ...this };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BookClassState && fieldNames.every((f) => deepEqual(this[f], other[f]));
-  }
-
-  toString(): string {
-    return `BookClassState(${fieldNames.map((f) => `${f}: ${textOf(this[f])}`).join(', ')})`;
+  protected recordName(): string {
+    return 'BookClassState';
   }
 }

@@ -8,9 +8,10 @@ import { AppSheet } from '@/core/presentation/widgets/AppSheet';
 import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { useBlocState } from '@/platform/bloc';
+import { formatDatePattern } from '@/shared/utils/datePattern';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { BookClassCubit } from '../../cubit/BookClassCubit';
-import { dayMonthYear, type LessonDayRange, lessonDayRange } from './lessonDays';
+import { dayFieldPattern, type LessonDayRange, lessonDayRange } from './lessonDays';
 import { LessonDayPicker } from './LessonDayPicker';
 import { StepHeading } from './StepHeading';
 
@@ -65,7 +66,9 @@ export function DatePickerWidget({
       <PickerField
         testID="lesson-day-field"
         icon="calendar-today"
-        value={selectedDate === undefined ? undefined : dayMonthYear(selectedDate)}
+        value={
+          selectedDate === undefined ? undefined : formatDatePattern(selectedDate, dayFieldPattern)
+        }
         placeholder="Select Date"
         onPress={() => setRange(lessonDayRange(DateTimeValue.now()))}
       />

@@ -7,23 +7,10 @@ import { AppSheet } from '@/core/presentation/widgets/AppSheet';
 import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
 import { withOpacity } from '@/core/theme/color';
 import { useThemeColors } from '@/core/theme/ThemeColors';
+import { formatDatePattern } from '@/shared/utils/datePattern';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
-import { dayMonthYear, isSelectableLessonDay, type LessonDayRange } from './lessonDays';
+import { dayFieldPattern, isSelectableLessonDay, type LessonDayRange } from './lessonDays';
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const weekdayInitials = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 /** Months counted from year 0, so that stepping a month is plain arithmetic. */
@@ -71,7 +58,7 @@ export function LessonDayPicker({
           onPressed={() => setShown(shown - 1)}
         />
         <AppText
-          text={`${monthNames[month] ?? ''} ${year}`}
+          text={formatDatePattern(DateTimeValue.local(year, month + 1, 1), 'MMMM yyyy')}
           variant={AppTextVariant.subtitle1}
           fontWeight="bold"
           textAlign="center"
@@ -103,7 +90,7 @@ export function LessonDayPicker({
           {week.map((day, i) => {
             if (day === undefined) return <View key={i} style={styles.cell} />;
             const selectable = isSelectableLessonDay(day, range);
-            const label = dayMonthYear(day);
+            const label = formatDatePattern(day, dayFieldPattern);
             return (
               <Pressable
                 key={i}

@@ -1,5 +1,5 @@
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
-import { dayMonthYear, isSelectableLessonDay, lessonDayRange } from './lessonDays';
+import { isSelectableLessonDay, lessonDayRange } from './lessonDays';
 
 // Runs in America/Vancouver and in Pacific/Auckland (see scripts/check.mjs).
 
@@ -62,11 +62,4 @@ describe('the selectable lesson days', () => {
     const range = lessonDayRange(DateTimeValue.local(2027, 3, 3, 9));
     expect(isSelectableLessonDay(day, range)).toBe(expected);
   });
-});
-
-it.each<[DateTimeValue, string]>([
-  [DateTimeValue.local(2027, 3, 5), '5/3/2027'],
-  [DateTimeValue.local(2027, 12, 31), '31/12/2027'],
-])('the day field reads %s as %s', (day, text) => {
-  expect(dayMonthYear(day)).toBe(text);
 });

@@ -37,6 +37,4 @@ export function isSelectableLessonDay(day: DateTimeValue, range: LessonDayRange)
 }
 
 /** Day, month and full year without leading zeros: 5 March 2027 reads "5/3/2027". */
-export function dayMonthYear(day: DateTimeValue): string {
-  return `${day.day}/${day.month}/${day.year}`;
-}
+export const dayFieldPattern = 'd/M/yyyy';
