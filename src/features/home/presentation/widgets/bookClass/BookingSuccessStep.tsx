@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppLoading } from '@/core/presentation/widgets/AppLoading';
-import { AppText, AppTextVariant, appTextScale } from '@/core/presentation/widgets/AppText';
+import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
 import { useScreenWidth } from '@/core/extensions/screenContext';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { showErrorToast } from '@/core/utils/toast';
@@ -48,7 +48,7 @@ export function BookingSuccessStep({
           <View style={styles.gap16} />
           <FitOneLineText
             text="Your driving lesson has been successfully booked. "
-            style={{ color: colors.textPrimary, fontSize: appTextScale.body1.fontSize }}
+            variant={AppTextVariant.body1}
           />
           <AppText
             text=" You will receive a confirmation shortly."
