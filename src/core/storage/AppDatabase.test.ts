@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { getTableColumns } from 'drizzle-orm';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,13 +8,12 @@ import { openNodeDatabase } from '../../platform/sqlite/nodeDriver';
 import type { SqliteConnection } from '../../platform/sqlite/types';
 import {
   AppDatabase,
-  InvalidDataException,
-  TenantsCompanion,
-  Value,
   databaseFileName,
   tenantsTable,
   usersTable,
+  type TenantWrite,
 } from './AppDatabase';
+import { tenants } from './schema';
 
 let dir: string;
 let file: string;
@@ -66,17 +66,17 @@ function inspect<T>(look: (raw: Database.Database) => T): T {
 
 const at = (iso: string) => new Date(iso);
 
-function companion(overrides: Partial<Parameters<typeof TenantsCompanion.insert>[0]> = {}) {
-  return TenantsCompanion.insert({
+function tenantWrite(overrides: Partial<TenantWrite> = {}): TenantWrite {
+  return {
     id: 't1',
     name: 'Daventy Driving School',
     isActive: true,
     ownerId: 'owner-1',
     createdAt: at('2025-03-05T12:00:00.000-08:00'),
     updatedAt: at('2025-03-05T12:00:00.000-08:00'),
-    domain: Value.of('daventy.korvo.app'),
+    domain: 'daventy.korvo.app',
     ...overrides,
-  });
+  };
 }
 
 describe('AppDatabase opening', () => {
@@ -108,6 +108,22 @@ describe('AppDatabase opening', () => {
     });
   });
 
+  it('holds the tenants table the queries are typed by: names, types, NULL and key', async () => {
+    await database().getTenantByDomain('x');
+    const declared = Object.values(getTableColumns(tenants)).map((column) => ({
+      name: column.name,
+      type: column.getSQLType().toUpperCase(),
+      notnull: column.notNull ? 1 : 0,
+      pk: column.primary ? 1 : 0,
+    }));
+    inspect((raw) => {
+      const stored = (raw.pragma('table_info(tenants)') as Record<string, unknown>[]).map(
+        ({ name, type, notnull, pk }) => ({ name, type, notnull, pk }),
+      );
+      expect(stored).toEqual(declared);
+    });
+  });
+
   it('keeps the tables of a version 3 file as they are and marks it version 5', async () => {
     inspect((raw) => {
       raw.exec('CREATE TABLE "tenants" ("id" TEXT NOT NULL PRIMARY KEY, "legacy" TEXT)');
@@ -133,7 +149,7 @@ describe('AppDatabase opening', () => {
     await database(recording(statements)).getTenantByDomain('x');
     expect(statements).toEqual([
       'PRAGMA user_version',
-      'SELECT * FROM "tenants" WHERE "domain" = ? LIMIT 2',
+      expect.stringMatching(/^select .* from "tenants" where "tenants"\."domain" = \? limit \?$/),
     ]);
   });
 
@@ -152,8 +168,8 @@ describe('AppDatabase opening', () => {
 describe('AppDatabase queries', () => {
   it('inserts a row, yields its row id, and reads it back', async () => {
     const db = database();
-    await expect(db.insertTenant(companion())).resolves.toBe(1);
-    await expect(db.insertTenant(companion({ id: 't2', domain: Value.of('b') }))).resolves.toBe(2);
+    await expect(db.insertTenant(tenantWrite())).resolves.toBe(1);
+    await expect(db.insertTenant(tenantWrite({ id: 't2', domain: 'b' }))).resolves.toBe(2);
 
     const row = await db.getTenantByDomain('daventy.korvo.app');
     expect(row).toEqual({
@@ -180,7 +196,7 @@ describe('AppDatabase queries', () => {
   it('stores yes/no as 1 or 0 and times as whole seconds (12:00:00.750 reads as 12:00:00)', async () => {
     const db = database();
     await db.insertTenant(
-      companion({
+      tenantWrite({
         isActive: false,
         createdAt: at('2025-03-05T12:00:00.750-08:00'),
         updatedAt: at('2025-03-05T12:00:59.999-08:00'),
@@ -200,8 +216,8 @@ describe('AppDatabase queries', () => {
 
   it('refuses a second insert of a stored id with the constraint error and keeps the row', async () => {
     const db = database();
-    await db.insertTenant(companion());
-    await expect(db.insertTenant(companion({ name: 'Other' }))).rejects.toThrow(
+    await db.insertTenant(tenantWrite());
+    await expect(db.insertTenant(tenantWrite({ name: 'Other' }))).rejects.toThrow(
       /UNIQUE constraint failed: tenants\.id/,
     );
     expect((await db.getTenantByDomain('daventy.korvo.app'))?.name).toBe('Daventy Driving School');
@@ -209,13 +225,13 @@ describe('AppDatabase queries', () => {
 
   it('updates the present fields of the row with that id and keeps the absent ones', async () => {
     const db = database();
-    await db.insertTenant(companion({ city: Value.of('Vancouver'), phone: Value.of('604') }));
-    const update = new TenantsCompanion({
-      ...companion(),
-      name: Value.of('Renamed'),
-      phone: Value.of(null),
-      updatedAt: Value.of(at('2026-01-01T00:00:00Z')),
-    });
+    await db.insertTenant(tenantWrite({ city: 'Vancouver', phone: '604' }));
+    const update: TenantWrite = {
+      ...tenantWrite(),
+      name: 'Renamed',
+      phone: null,
+      updatedAt: at('2026-01-01T00:00:00Z'),
+    };
     await expect(db.updateTenant(update)).resolves.toBe(true);
     const row = await db.getTenantByDomain('daventy.korvo.app');
     expect(row).toMatchObject({ name: 'Renamed', city: 'Vancouver', phone: null });
@@ -224,7 +240,7 @@ describe('AppDatabase queries', () => {
 
   it('updating an id that is not stored yields false and inserts nothing', async () => {
     const db = database();
-    await expect(db.updateTenant(companion({ id: 'missing' }))).resolves.toBe(false);
+    await expect(db.updateTenant(tenantWrite({ id: 'missing' }))).resolves.toBe(false);
     inspect((raw) => {
       expect(raw.prepare('SELECT COUNT(*) AS n FROM tenants').get()).toEqual({ n: 0 });
     });
@@ -236,38 +252,40 @@ describe('AppDatabase queries', () => {
     ['a quote and SQL', `daventy.korvo.app' OR '1'='1`],
   ])('finds nothing for %s', async (_case, domain) => {
     const db = database();
-    await db.insertTenant(companion());
+    await db.insertTenant(tenantWrite());
     await expect(db.getTenantByDomain(domain)).resolves.toBeUndefined();
   });
 
   it('never matches a row without a domain', async () => {
     const db = database();
-    await db.insertTenant(companion({ domain: Value.of(null) }));
+    await db.insertTenant(tenantWrite({ domain: null }));
     await expect(db.getTenantByDomain('')).resolves.toBeUndefined();
     await expect(db.getTenantByDomain('null')).resolves.toBeUndefined();
   });
 
   it('fails when two rows have the domain', async () => {
     const db = database();
-    await db.insertTenant(companion());
-    await db.insertTenant(companion({ id: 't2' }));
+    await db.insertTenant(tenantWrite());
+    await db.insertTenant(tenantWrite({ id: 't2' }));
     await expect(db.getTenantByDomain('daventy.korvo.app')).rejects.toThrow('Too many elements');
   });
 
   it.each(['id', 'name', 'isActive', 'ownerId', 'createdAt', 'updatedAt'] as const)(
-    'refuses a companion without %s in both writes before any SQL runs',
+    'refuses a row without %s and stores nothing',
     async (field) => {
-      const statements: string[] = [];
-      const opener = jest.fn(recording(statements));
-      const db = database(opener);
-      const incomplete = new TenantsCompanion({ ...companion(), [field]: Value.absent() });
-
-      await expect(db.insertTenant(incomplete)).rejects.toThrow(InvalidDataException);
-      await expect(db.updateTenant(incomplete)).rejects.toThrow(
-        `${field}: This value was required, but isn't present`,
+      const db = database();
+      const incomplete: TenantWrite = { ...tenantWrite(), [field]: undefined };
+      await expect(db.insertTenant(incomplete)).rejects.toThrow(
+        /NOT NULL constraint failed: tenants\./,
       );
-      expect(opener).not.toHaveBeenCalled();
-      expect(statements).toEqual([]);
+      inspect((raw) => {
+        expect(raw.prepare('SELECT COUNT(*) AS n FROM tenants').get()).toEqual({ n: 0 });
+      });
+      // The compiler refuses such rows for both writes before they are ever sent.
+      const { [field]: _dropped, ...rest } = tenantWrite();
+      // @ts-expect-error a row without a required column
+      const refused: Parameters<AppDatabase['insertTenant']>[0] = rest;
+      expect(refused).not.toHaveProperty(field);
     },
   );
 
@@ -281,9 +299,9 @@ describe('AppDatabase queries', () => {
       return open();
     });
     const results = [
-      db.insertTenant(companion()),
+      db.insertTenant(tenantWrite()),
       db.getTenantByDomain('daventy.korvo.app'),
-      db.updateTenant(companion({ name: 'Second' })),
+      db.updateTenant(tenantWrite({ name: 'Second' })),
       db.getTenantByDomain('daventy.korvo.app'),
     ];
     await Promise.resolve();
@@ -294,11 +312,11 @@ describe('AppDatabase queries', () => {
     expect(first).toMatchObject({ name: 'Daventy Driving School' });
     expect(changed).toBe(true);
     expect(second).toMatchObject({ name: 'Second' });
-    expect(statements.filter((s) => /^(INSERT|UPDATE|SELECT)/.test(s))).toEqual([
-      expect.stringMatching(/^INSERT/),
-      expect.stringMatching(/^SELECT/),
-      expect.stringMatching(/^UPDATE/),
-      expect.stringMatching(/^SELECT/),
+    expect(statements.filter((s) => /^(INSERT|UPDATE|SELECT)/i.test(s))).toEqual([
+      expect.stringMatching(/^INSERT/i),
+      expect.stringMatching(/^SELECT/i),
+      expect.stringMatching(/^UPDATE/i),
+      expect.stringMatching(/^SELECT/i),
     ]);
   });
 
@@ -311,14 +329,14 @@ describe('AppDatabase queries', () => {
       return {
         ...real,
         run: async (sql, params) => {
-          started.push(sql.slice(0, 6));
+          started.push(sql.slice(0, 6).toUpperCase());
           await insertGate;
           return real.run(sql, params);
         },
-        all: (sql, params) => (started.push(sql.slice(0, 6)), real.all(sql, params)),
+        all: (sql, params) => (started.push(sql.slice(0, 6).toUpperCase()), real.all(sql, params)),
       };
     });
-    const inserted = db.insertTenant(companion());
+    const inserted = db.insertTenant(tenantWrite());
     const found = db.getTenantByDomain('daventy.korvo.app');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(started).toEqual(['INSERT']);
@@ -330,8 +348,8 @@ describe('AppDatabase queries', () => {
 
   it('goes on with the next query after one fails', async () => {
     const db = database();
-    await db.insertTenant(companion());
-    const failing = db.insertTenant(companion());
+    await db.insertTenant(tenantWrite());
+    const failing = db.insertTenant(tenantWrite());
     const next = db.getTenantByDomain('daventy.korvo.app');
     await expect(failing).rejects.toThrow();
     await expect(next).resolves.toMatchObject({ id: 't1' });

@@ -28,11 +28,11 @@ export class TenantLocalDataSourceImpl extends TenantLocalDataSource {
 
   override async saveTenant(tenant: Tenant): Promise<void> {
     try {
-      await this.database.insertTenant(TenantMapper.toDatabaseInsert(tenant));
+      await this.database.insertTenant(TenantMapper.toDatabase(tenant));
     } catch {
       // Already stored (or the insert failed otherwise): rewrite the row of that id instead.
       try {
-        await this.database.updateTenant(TenantMapper.toDatabaseUpdate(tenant));
+        await this.database.updateTenant(TenantMapper.toDatabase(tenant));
       } catch (error) {
         throw new AppException(`Failed to save tenant: ${errorText(error)}`);
       }

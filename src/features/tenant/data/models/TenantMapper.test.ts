@@ -130,26 +130,22 @@ describe('TenantMapper.fromDatabase', () => {
 describe('TenantMapper to the database', () => {
   const now = new Date('2025-03-05T12:00:00.750-08:00');
 
-  it.each([
-    ['insert', TenantMapper.toDatabaseInsert],
-    ['update', TenantMapper.toDatabaseUpdate],
-  ])('the %s form has all sixteen columns present, both dates now', (_form, toCompanion) => {
-    const companion = toCompanion(tenant.copyWith({ city: undefined, googleOAuthScopes: [] }), now);
-    expect(companion).toMatchObject({
-      id: { present: true, value: 't1' },
-      name: { present: true, value: 'Daventy Driving School' },
-      domain: { present: true, value: 'daventy.korvo.app' },
-      isActive: { present: true, value: true },
-      city: { present: true, value: null },
-      ownerId: { present: true, value: 'owner-1' },
-      googleOAuthScopes: { present: true, value: '[]' },
-      createdAt: { present: true, value: now },
-      updatedAt: { present: true, value: now },
-      rowid: { present: false },
-    });
-    const present = Object.entries(companion).filter(
-      ([, value]) => (value as { present: boolean }).present,
+  it('writes all sixteen columns, absent texts as NULL and both dates now', () => {
+    const written = TenantMapper.toDatabase(
+      tenant.copyWith({ city: undefined, googleOAuthScopes: [] }),
+      now,
     );
-    expect(present).toHaveLength(16);
+    expect(written).toMatchObject({
+      id: 't1',
+      name: 'Daventy Driving School',
+      domain: 'daventy.korvo.app',
+      isActive: true,
+      city: null,
+      ownerId: 'owner-1',
+      googleOAuthScopes: '[]',
+      createdAt: now,
+      updatedAt: now,
+    });
+    expect(Object.values(written).filter((value) => value !== undefined)).toHaveLength(16);
   });
 });

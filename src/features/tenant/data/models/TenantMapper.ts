@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { AppException } from '../../../../core/error/AppException';
 import { jsonObject, readJson } from '../../../../core/json/readJson';
-import { TenantsCompanion, Value, type TenantRow } from '../../../../core/storage/AppDatabase';
+import type { TenantRow, TenantWrite } from '../../../../core/storage/AppDatabase';
 import { textOf } from '../../../../platform/bloc';
 import { Tenant } from '../../domain/entities/Tenant';
 
@@ -29,24 +29,24 @@ const tenantJson = jsonObject({
 const orUndefined = (value: string | null | undefined) => value ?? undefined;
 
 /** The sixteen column values of a tenant; both dates are the time of the write. */
-function columnValues(tenant: Tenant, now: Date) {
+function columnValues(tenant: Tenant, now: Date): TenantWrite {
   return {
     id: tenant.id,
     name: tenant.name,
+    domain: tenant.domain ?? null,
     isActive: tenant.isActive,
+    description: tenant.description ?? null,
+    street: tenant.street ?? null,
+    city: tenant.city ?? null,
+    state: tenant.state ?? null,
+    zipCode: tenant.zipCode ?? null,
+    email: tenant.email ?? null,
+    phone: tenant.phone ?? null,
+    stripePublicKey: tenant.stripePublicKey ?? null,
     ownerId: tenant.ownerId,
+    googleOAuthScopes: JSON.stringify(tenant.googleOAuthScopes),
     createdAt: now,
     updatedAt: now,
-    domain: Value.of(tenant.domain ?? null),
-    description: Value.of(tenant.description ?? null),
-    street: Value.of(tenant.street ?? null),
-    city: Value.of(tenant.city ?? null),
-    state: Value.of(tenant.state ?? null),
-    zipCode: Value.of(tenant.zipCode ?? null),
-    email: Value.of(tenant.email ?? null),
-    phone: Value.of(tenant.phone ?? null),
-    stripePublicKey: Value.of(tenant.stripePublicKey ?? null),
-    googleOAuthScopes: Value.of<string | null>(JSON.stringify(tenant.googleOAuthScopes)),
   };
 }
 
@@ -98,20 +98,8 @@ export const TenantMapper = {
     });
   },
 
-  toDatabaseInsert(tenant: Tenant, now: Date = new Date()): TenantsCompanion {
-    return TenantsCompanion.insert(columnValues(tenant, now));
-  },
-
-  toDatabaseUpdate(tenant: Tenant, now: Date = new Date()): TenantsCompanion {
-    const values = columnValues(tenant, now);
-    return new TenantsCompanion({
-      ...values,
-      id: Value.of(values.id),
-      name: Value.of(values.name),
-      isActive: Value.of(values.isActive),
-      ownerId: Value.of(values.ownerId),
-      createdAt: Value.of(now),
-      updatedAt: Value.of(now),
-    });
+  /** The row of a first write and of a rewrite alike: every column, both dates `now`. */
+  toDatabase(tenant: Tenant, now: Date = new Date()): TenantWrite {
+    return columnValues(tenant, now);
   },
 };
