@@ -222,6 +222,16 @@ describe('the detail page', () => {
     expect(screen.getByTestId('booking-detail-page')).toBeTruthy();
   });
 
+  it('dismissing the sheet by a tap outside sends nothing', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-pending');
+    fireEvent.press(screen.getByTestId('cancel-booking-button'));
+    fireEvent.press(await screen.findByTestId('cancel-booking-sheet-backdrop'));
+    await untilGone('cancel-booking-sheet');
+    expect(journal('DELETE', /^\/bookings\//)).toEqual([]);
+    expect(screen.getByText('Cancel Booking')).toBeTruthy();
+  });
+
   it('follows the holder: "Cancelling..." while it loads; a failed cancel leaves the page open', async () => {
     platform.script({ method: 'DELETE', path: '/bookings/:id', status: 500, delayMs: 100 });
     await openBookings(learner);
