@@ -27,6 +27,8 @@ const esmPackages = [
   'hono',
   '@hono/.*',
   'lottie-react-native',
+  // The date pickers' colour helpers ship as ES modules only.
+  'color(-string|-name|-convert)?/',
 ];
 
 const preset = require('jest-expo/jest-preset');
