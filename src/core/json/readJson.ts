@@ -27,11 +27,11 @@ function refusal(expected: string, input: unknown): string {
 
 /**
  * A JSON object with the given keys; other keys are ignored. Unlike valibot's own object schema
- * it refuses an array.
+ * it refuses an array. `message` words the refusal of a value that is no object.
  */
-export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
+export function jsonObject<const E extends v.ObjectEntries>(entries: E, message?: string) {
   return v.pipe(
-    v.custom<JsonObject>(isJsonObject, (issue) => refusal('object', issue.input)),
+    v.custom<JsonObject>(isJsonObject, (issue) => message ?? refusal('object', issue.input)),
     v.object(entries),
   );
 }
@@ -125,6 +125,19 @@ export function issuesText(
       return `${where ? `${where}: ` : ''}${issueMessage(issue, schema)}`;
     })
     .join('; ');
+}
+
+/**
+ * One key of `json`, read with its schema in `shape` only when the caller needs it (the reply
+ * shape is written once; keys the caller never asks for are never checked). A refusal fails
+ * with the schema's own text.
+ */
+export function readKey<E extends v.ObjectEntries, K extends keyof E & string>(
+  shape: E,
+  json: JsonObject,
+  key: K,
+): v.InferOutput<E[K]> {
+  return readJson(shape[key] as E[K], json[key], undefined, { paths: false, abortEarly: true });
 }
 
 /**

@@ -1,4 +1,5 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import * as v from 'valibot';
 
 import { EnvConfig } from '../../../../core/config/EnvConfig';
 import { AppException } from '../../../../core/error/AppException';
@@ -11,7 +12,15 @@ import {
   ServerFailure,
   ValidationFailure,
 } from '../../../../core/error/failures';
+import { isJsonObject, type JsonObject, jsonObject, readKey } from '../../../../core/json/readJson';
 import type { DioClient } from '../../../../core/network/DioClient';
+import {
+  type FailureTable,
+  type HttpError,
+  requestResult,
+  serverErrorMessage,
+  statusCode,
+} from '../../../../core/network/request';
 import type { TokenService } from '../../../../core/services/TokenService';
 import { AppLogger } from '../../../../core/utils/AppLogger';
 import { logMask, maskedBodyText, maskedReplyFields } from '../../../../core/network/logMasks';
@@ -44,53 +53,65 @@ export abstract class AuthRemoteDataSource extends SessionRefresher {
   abstract override refreshToken(): Promise<Either<Failure, void>>;
 }
 
-type Json = Record<string, unknown>;
-
 /** The reply body as an object: an empty body counts as an empty object, anything else fails. */
-function asObject(body: unknown): Json {
+function asObject(body: unknown): JsonObject {
   if (body === undefined || body === '') return {};
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as Json;
+  if (isJsonObject(body)) return body;
   throw new AppException(`Reply body is not a JSON object: ${typeof body}`);
 }
 
-function optText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
-  return value;
-}
-
-function optBool(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new AppException(`"${key}" is not a boolean`);
-  return value;
-}
-
-function optInt(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new AppException(`"${key}" is not a whole number`);
-  }
-  return value;
-}
-
-function optObject(json: Json, key: string): Json | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new AppException(`"${key}" is not an object`);
-  }
-  return value as Json;
-}
-
+const text = (key: string) => v.nullish(v.string(`"${key}" is not a text`));
+const flag = (key: string) => v.nullish(v.boolean(`"${key}" is not a boolean`));
+const wholeNumber = (key: string) =>
+  v.nullish(
+    v.pipe(v.number(`"${key}" is not a whole number`), v.integer(`"${key}" is not a whole number`)),
+  );
+const object = <const E extends v.ObjectEntries>(key: string, entries: E) =>
+  v.nullish(jsonObject(entries, `"${key}" is not an object`));
 /** Any value as text ("code" of a refused request may come as a number). */
-function optAnyText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+const anyText = v.nullish(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+  ),
+);
+
+/** The session fields a sign-in or a refresh hands out, in the order they are read. */
+const sessionFields = {
+  accessToken: text('accessToken'),
+  refreshToken: text('refreshToken'),
+  sessionId: text('sessionId'),
+  expiresAt: text('expiresAt'),
+};
+const refreshedFields = {
+  accessToken: text('accessToken'),
+  refreshToken: text('refreshToken'),
+  expiresAt: text('expiresAt'),
+  sessionId: text('sessionId'),
+};
+
+/** The replies of the auth-session service; each key is read only where the code needs it. */
+const generateReply = {
+  success: flag('success'),
+  data: object('data', { metadata: object('metadata', { state: text('state') }) }),
+  message: text('message'),
+  error: text('error'),
+  code: anyText,
+};
+const verifyReply = {
+  success: flag('success'),
+  message: text('message'),
+  statusCode: wholeNumber('statusCode'),
+  data: object('data', sessionFields),
+};
+const refreshReply = {
+  success: flag('success'),
+  message: text('message'),
+  error: text('error'),
+  data: object('data', refreshedFields),
+};
+/** The body of a refused request. */
+const refusedReply = { message: text('message'), code: text('code') };
 
 function identifierOf(args: IdentifierArgs): { identifier: string; provider: 'email' | 'sms' } {
   return 'email' in args
@@ -98,19 +119,74 @@ function identifierOf(args: IdentifierArgs): { identifier: string; provider: 'em
     : { identifier: args.phone, provider: 'sms' };
 }
 
-/** The HTTP error of a reply outside 200..299, or of a request that got no reply. */
-interface HttpError {
-  readonly status: number | undefined;
-  readonly body: unknown;
-  readonly message: string;
-}
+const serverError = () => new ServerFailure(serverErrorMessage, '500');
 
-function httpErrorOf(error: unknown): HttpError | undefined {
-  if (!isAxiosError(error)) return undefined;
-  return { status: error.response?.status, body: error.response?.data, message: error.message };
-}
+/**
+ * How each call words what fails. Reading a refused request's body may itself fail; that error
+ * goes to the caller.
+ */
+const generateFailures = {
+  status: {
+    400: (http: HttpError) => {
+      const body = asObject(http.body);
+      return new ValidationFailure(
+        readKey(refusedReply, body, 'message') ?? 'Invalid format',
+        readKey(refusedReply, body, 'code') ?? 'VALIDATION_ERROR',
+      );
+    },
+    403: (http: HttpError) => {
+      const body = asObject(http.body);
+      return new AuthFailure(
+        readKey(refusedReply, body, 'message') ??
+          'Sending service is not configured for this tenant',
+        readKey(refusedReply, body, 'code') ?? 'FORBIDDEN',
+      );
+    },
+    429: () => new AuthFailure('Too many requests. Please try again later.', 'RATE_LIMIT_EXCEEDED'),
+    500: serverError,
+  },
+  http: (http) =>
+    new NetworkFailure(`Failed to start auth session: ${http.message}`, statusCode(http)),
+  other: () =>
+    new AuthFailure('Unexpected error occurred while starting auth session', 'UNEXPECTED_ERROR'),
+} satisfies FailureTable<Failure>;
 
-const serverError = () => new ServerFailure('Server error. Please try again later.', '500');
+const verifyFailures = {
+  status: {
+    400: (http: HttpError) => {
+      const body = asObject(http.body);
+      return new ValidationFailure(
+        readKey(refusedReply, body, 'message') ?? 'Invalid OTP format',
+        readKey(refusedReply, body, 'code') ?? 'VALIDATION_ERROR',
+      );
+    },
+    401: () => new AuthFailure('', 'INVALID_OTP'),
+    404: () => new AuthFailure('', 'OTP_NOT_FOUND'),
+    429: () => new AuthFailure('', 'RATE_LIMIT_EXCEEDED'),
+    500: serverError,
+  },
+  http: (http) => new NetworkFailure(`Failed to verify OTP: ${http.message}`, statusCode(http)),
+  other: (error) => {
+    AppLogger.error(`Error verifying OTP: ${errorText(error)}`);
+    return new AuthFailure('Unexpected error occurred while verifying OTP', 'UNEXPECTED_ERROR');
+  },
+} satisfies FailureTable<Failure>;
+
+const refreshFailures = {
+  status: {
+    400: () => new ValidationFailure('Invalid refresh payload', 'REFRESH_VALIDATION_ERROR'),
+    401: () => new AuthFailure('Session expired. Please login again.', 'SESSION_EXPIRED'),
+    404: () => new AuthFailure('Session not found. Please login again.', 'SESSION_NOT_FOUND'),
+    429: () =>
+      new AuthFailure('Too many refresh attempts. Please try again later.', 'RATE_LIMIT_EXCEEDED'),
+    500: serverError,
+  },
+  http: (http) => new NetworkFailure(`Failed to refresh token: ${http.message}`, statusCode(http)),
+  other: (error) => {
+    AppLogger.error(`Error refreshing token: ${errorText(error)}`);
+    return new AuthFailure('Unexpected error occurred while refreshing token', 'UNEXPECTED_ERROR');
+  },
+} satisfies FailureTable<Failure>;
 
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   constructor(
@@ -124,7 +200,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     args: { readonly hostTenantId: string } & IdentifierArgs,
   ): Promise<Either<Failure, void>> {
     const { identifier, provider } = identifierOf(args);
-    try {
+    return requestResult(generateFailures, async () => {
       const response = await this.post(generatePath, {
         identifier,
         hostTenantId: args.hostTenantId,
@@ -143,10 +219,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         );
       }
       const body = asObject(response.data);
-      if (optBool(body, 'success') === true) {
-        const data = optObject(body, 'data');
-        const metadata = data ? optObject(data, 'metadata') : undefined;
-        const state = metadata ? optText(metadata, 'state') : undefined;
+      if (readKey(generateReply, body, 'success') === true) {
+        const state = readKey(generateReply, body, 'data')?.metadata?.state ?? undefined;
         if (state !== undefined) {
           await this.tokenService.storeAuthState(state);
           AppLogger.debug(`Auth state stored: ${logMask}`);
@@ -157,28 +231,20 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       }
       return left(
         new ServerFailure(
-          optText(body, 'message') ?? optText(body, 'error') ?? 'Failed to start auth session',
-          optAnyText(body, 'code') ?? String(response.status),
+          readKey(generateReply, body, 'message') ??
+            readKey(generateReply, body, 'error') ??
+            'Failed to start auth session',
+          readKey(generateReply, body, 'code') ?? String(response.status),
         ),
       );
-    } catch (error) {
-      const http = httpErrorOf(error);
-      // Reading a refused request's body may itself fail; that error goes to the caller.
-      if (http) return left(this.generateFailure(http));
-      return left(
-        new AuthFailure(
-          'Unexpected error occurred while starting auth session',
-          'UNEXPECTED_ERROR',
-        ),
-      );
-    }
+    });
   }
 
   override async verifyOtp(
     args: { readonly code: string; readonly hostTenantId: string } & IdentifierArgs,
   ): Promise<Either<Failure, Record<string, unknown>>> {
     const { identifier, provider } = identifierOf(args);
-    try {
+    return requestResult(verifyFailures, async () => {
       const state = await this.tokenService.getAuthState();
       if (state === undefined || state === null) {
         return left(
@@ -205,9 +271,9 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         );
       }
       const body = asObject(response.data);
-      const success = optBool(body, 'success') ?? false;
-      const message = optText(body, 'message');
-      const statusCode = optInt(body, 'statusCode');
+      const success = readKey(verifyReply, body, 'success') ?? false;
+      const message = readKey(verifyReply, body, 'message') ?? undefined;
+      const statusCode = readKey(verifyReply, body, 'statusCode') ?? undefined;
       if (!success || (statusCode !== undefined && statusCode > 399)) {
         if (statusCode === 401) return left(new AuthFailure('', 'INVALID_OTP'));
         if (message?.toLowerCase().includes('invalid otp')) {
@@ -221,16 +287,16 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
           ),
         );
       }
-      const data = optObject(body, 'data');
+      const data = readKey(verifyReply, body, 'data');
       if (!data) {
         return left(
           new ServerFailure('Invalid verify response (no data field)', 'INVALID_RESPONSE'),
         );
       }
-      const accessToken = optText(data, 'accessToken');
-      const refreshToken = optText(data, 'refreshToken');
-      const sessionId = optText(data, 'sessionId');
-      const expiresAt = optText(data, 'expiresAt');
+      const accessToken = data.accessToken ?? undefined;
+      const refreshToken = data.refreshToken ?? undefined;
+      const sessionId = data.sessionId ?? undefined;
+      const expiresAt = data.expiresAt ?? undefined;
       if (
         accessToken === undefined ||
         refreshToken === undefined ||
@@ -247,18 +313,11 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       await this.tokenService.storeSession({ accessToken, expiresAt, refreshToken, sessionId });
       AppLogger.debug('Auth session stored successfully (login)');
       return right(body);
-    } catch (error) {
-      const http = httpErrorOf(error);
-      if (http) return left(this.verifyFailure(http));
-      AppLogger.error(`Error verifying OTP: ${errorText(error)}`);
-      return left(
-        new AuthFailure('Unexpected error occurred while verifying OTP', 'UNEXPECTED_ERROR'),
-      );
-    }
+    });
   }
 
   override async refreshToken(): Promise<Either<Failure, void>> {
-    try {
+    return requestResult(refreshFailures, async () => {
       const accessToken = await this.tokenService.getAccessToken();
       const refreshToken = await this.tokenService.getRefreshToken();
       const storedSessionId = await this.tokenService.getSessionId();
@@ -288,24 +347,26 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         );
       }
       const body = asObject(response.data);
-      if (optBool(body, 'success') !== true) {
+      if (readKey(refreshReply, body, 'success') !== true) {
         return left(
           new AuthFailure(
-            optText(body, 'message') ?? optText(body, 'error') ?? 'Failed to refresh token',
+            readKey(refreshReply, body, 'message') ??
+              readKey(refreshReply, body, 'error') ??
+              'Failed to refresh token',
             'REFRESH_FAILED',
           ),
         );
       }
-      const data = optObject(body, 'data');
+      const data = readKey(refreshReply, body, 'data');
       if (!data) {
         return left(
           new ServerFailure('Invalid refresh response (no data field)', 'INVALID_RESPONSE'),
         );
       }
-      const newAccessToken = optText(data, 'accessToken');
-      const newRefreshToken = optText(data, 'refreshToken');
-      const expiresAt = optText(data, 'expiresAt');
-      const sessionId = optText(data, 'sessionId') ?? storedSessionId;
+      const newAccessToken = data.accessToken ?? undefined;
+      const newRefreshToken = data.refreshToken ?? undefined;
+      const expiresAt = data.expiresAt ?? undefined;
+      const sessionId = data.sessionId ?? storedSessionId;
       if (
         newAccessToken === undefined ||
         newRefreshToken === undefined ||
@@ -323,90 +384,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       });
       AppLogger.debug('Auth session refreshed and stored successfully');
       return right(undefined);
-    } catch (error) {
-      const http = httpErrorOf(error);
-      if (http) return left(this.refreshFailure(http));
-      AppLogger.error(`Error refreshing token: ${errorText(error)}`);
-      return left(
-        new AuthFailure('Unexpected error occurred while refreshing token', 'UNEXPECTED_ERROR'),
-      );
-    }
-  }
-
-  private generateFailure(http: HttpError): Failure {
-    switch (http.status) {
-      case 400: {
-        const body = asObject(http.body);
-        return new ValidationFailure(
-          optText(body, 'message') ?? 'Invalid format',
-          optText(body, 'code') ?? 'VALIDATION_ERROR',
-        );
-      }
-      case 403: {
-        const body = asObject(http.body);
-        return new AuthFailure(
-          optText(body, 'message') ?? 'Sending service is not configured for this tenant',
-          optText(body, 'code') ?? 'FORBIDDEN',
-        );
-      }
-      case 429:
-        return new AuthFailure('Too many requests. Please try again later.', 'RATE_LIMIT_EXCEEDED');
-      case 500:
-        return serverError();
-      default:
-        return new NetworkFailure(
-          `Failed to start auth session: ${http.message}`,
-          http.status === undefined ? undefined : String(http.status),
-        );
-    }
-  }
-
-  private verifyFailure(http: HttpError): Failure {
-    switch (http.status) {
-      case 400: {
-        const body = asObject(http.body);
-        return new ValidationFailure(
-          optText(body, 'message') ?? 'Invalid OTP format',
-          optText(body, 'code') ?? 'VALIDATION_ERROR',
-        );
-      }
-      case 401:
-        return new AuthFailure('', 'INVALID_OTP');
-      case 404:
-        return new AuthFailure('', 'OTP_NOT_FOUND');
-      case 429:
-        return new AuthFailure('', 'RATE_LIMIT_EXCEEDED');
-      case 500:
-        return serverError();
-      default:
-        return new NetworkFailure(
-          `Failed to verify OTP: ${http.message}`,
-          http.status === undefined ? undefined : String(http.status),
-        );
-    }
-  }
-
-  private refreshFailure(http: HttpError): Failure {
-    switch (http.status) {
-      case 400:
-        return new ValidationFailure('Invalid refresh payload', 'REFRESH_VALIDATION_ERROR');
-      case 401:
-        return new AuthFailure('Session expired. Please login again.', 'SESSION_EXPIRED');
-      case 404:
-        return new AuthFailure('Session not found. Please login again.', 'SESSION_NOT_FOUND');
-      case 429:
-        return new AuthFailure(
-          'Too many refresh attempts. Please try again later.',
-          'RATE_LIMIT_EXCEEDED',
-        );
-      case 500:
-        return serverError();
-      default:
-        return new NetworkFailure(
-          `Failed to refresh token: ${http.message}`,
-          http.status === undefined ? undefined : String(http.status),
-        );
-    }
+    });
   }
 
   private post(
