@@ -45,7 +45,8 @@ import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
 import { TenantService } from './features/tenant/services/TenantService';
 import { createTenantTestKit, type TenantTestKit } from './test/tenantTestSupport';
 import { MyApp } from './MyApp';
-import { useBloc, useBlocState } from './platform/bloc';
+import { useBlocState } from './platform/bloc';
+import { useService } from './core/di/useService';
 
 // The home shell is a page of its own, with holders of its own; these tests only need to see
 // that "/home" was reached.
@@ -77,8 +78,8 @@ let mounts: number;
 
 /** A page that shows what the root view lends it; counts how often it is set up. */
 function Probe(): React.JSX.Element {
-  const theme = useBloc(ThemeBloc);
-  const tenant = useBloc(TenantBloc);
+  const theme = useService(ThemeBloc);
+  const tenant = useService(TenantBloc);
   const { themeMode } = useBlocState(theme);
   useEffect(() => {
     mounts += 1;
@@ -255,10 +256,10 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(getIt.isBuilt(PaymentMethodCubit)).toBe(true);
     function SubscriptionProbe(): React.JSX.Element {
-      const subscription = useBloc(SubscriptionBloc);
-      const status = useBloc(SubscriptionStatusCubit);
-      const paymentMethods = useBloc(PaymentMethodCubit);
-      const bookings = useBloc(BookingBloc);
+      const subscription = useService(SubscriptionBloc);
+      const status = useService(SubscriptionStatusCubit);
+      const paymentMethods = useService(PaymentMethodCubit);
+      const bookings = useService(BookingBloc);
       const lent =
         subscription === getIt.get(SubscriptionBloc) &&
         status === getIt.get(SubscriptionStatusCubit) &&

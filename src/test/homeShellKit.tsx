@@ -4,7 +4,6 @@ import type { FakePlatform } from '../../fake-platform/app';
 import { getIt } from '../core/di/getIt';
 import { ThemeBloc } from '../core/presentation/ThemeBloc';
 import type { AppRouter } from '../core/router/AppRouter';
-import { lend } from '../core/router/lend';
 import { AuthBloc } from '../features/auth/presentation/bloc/AuthBloc';
 import { UserInfoCubit } from '../features/profile/presentation/cubit/UserInfoCubit';
 import { SubscriptionStatusCubit } from '../features/subscription/presentation/cubit/SubscriptionStatusCubit';
@@ -39,11 +38,10 @@ export function setUpHomeShell(platform: FakePlatform): HomeShellKit {
   };
 }
 
-/** Shows the shell as the root view does: the home and theme holders lent to the tree. */
-export function showHomeShell(kit: HomeShellKit): Promise<AppRouter> {
+/** Shows the shell; it reaches the home and theme holders in the registry. */
+export function showHomeShell(): Promise<AppRouter> {
   return showWithRouter(() => <HomePage />, {
     testID: 'home-page',
-    holders: [lend(ThemeBloc, kit.themeBloc), lend(HomeBloc, kit.homeBloc)],
   });
 }
 

@@ -4,7 +4,6 @@ import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, type Lending } from '../platform/bloc';
 import { AppTheme, type AppThemeData } from '../core/theme/AppTheme';
 
 const metrics = {
@@ -15,13 +14,11 @@ const metrics = {
 /** Renders a view of the kit under the app's providers, for tests. */
 export function renderThemed(
   ui: React.ReactElement,
-  options: { theme?: AppThemeData; holders?: readonly Lending[] } = {},
+  options: { theme?: AppThemeData } = {},
 ): RenderResult {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={options.theme ?? AppTheme.light}>
-        <BlocProvider holders={options.holders ?? []}>{ui}</BlocProvider>
-      </PaperProvider>
+      <PaperProvider theme={options.theme ?? AppTheme.light}>{ui}</PaperProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,24 +1,18 @@
 /**
  * Shows the subscription screens for a test: a real router with the app's "/subscriptions" and
- * "/payment-methods" routes, inside the app's layers (sheets, toasts), with the subscription
- * holders lent as the root view lends them. Only tests import this file.
+ * "/payment-methods" routes, inside the app's layers (sheets, toasts); the pages reach the
+ * subscription holders in the registry. Only tests import this file.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getIt } from '../core/di/getIt';
 import { AppLayers } from '../core/presentation/widgets/AppLayers';
 import type { AppRoute } from '../core/router/AppRoute';
 import { AppRouter } from '../core/router/AppRouter';
 import { appRoutes } from '../core/router/appRoutes';
-import { lend } from '../core/router/lend';
 import { RouterHost } from '../core/router/RouterHost';
 import { AppTheme } from '../core/theme/AppTheme';
 import { ToastService } from '../core/utils/toast';
-import { BlocProvider } from '../platform/bloc';
-import { SubscriptionBloc } from '../features/subscription/presentation/bloc/SubscriptionBloc';
-import { PaymentMethodCubit } from '../features/subscription/presentation/cubit/PaymentMethodCubit';
-import { SubscriptionStatusCubit } from '../features/subscription/presentation/cubit/SubscriptionStatusCubit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -39,19 +33,10 @@ export function subscriptionTestRoutes(): readonly AppRoute[] {
 /** Renders the router on its start page and returns it, ready for `push`. */
 export async function showSubscriptionScreens(): Promise<AppRouter> {
   const router = new AppRouter(subscriptionTestRoutes());
-  // Lent above the layers, as the root view does, so sheets drawn in the portal layer see them.
   render(
-    <BlocProvider
-      holders={[
-        lend(SubscriptionStatusCubit, getIt.get(SubscriptionStatusCubit)),
-        lend(SubscriptionBloc, getIt.get(SubscriptionBloc)),
-        lend(PaymentMethodCubit, getIt.get(PaymentMethodCubit)),
-      ]}
-    >
-      <AppLayers theme={AppTheme.light} initialMetrics={metrics}>
-        <RouterHost router={router} />
-      </AppLayers>
-    </BlocProvider>,
+    <AppLayers theme={AppTheme.light} initialMetrics={metrics}>
+      <RouterHost router={router} />
+    </AppLayers>,
   );
   await waitFor(() => expect(router.location !== undefined).toBe(true));
   await screen.findByTestId('start-page');

@@ -7,7 +7,6 @@ import type { AppRoute } from '../core/router/AppRoute';
 import { AppRouter } from '../core/router/AppRouter';
 import { RouterHost } from '../core/router/RouterHost';
 import { AppTheme } from '../core/theme/AppTheme';
-import { BlocProvider, type Lending } from '../platform/bloc';
 
 /** The locations the home area leads to, each shown as a page that names itself. */
 export const targetPaths = [
@@ -24,7 +23,7 @@ export const targetPaths = [
  */
 export async function showWithRouter(
   page: () => React.ReactElement,
-  options: { holders?: readonly Lending[]; testID: string },
+  options: { testID: string },
 ): Promise<AppRouter> {
   const routes: AppRoute[] = [
     { path: '/', name: 'start', build: page },
@@ -37,9 +36,7 @@ export async function showWithRouter(
   const router = new AppRouter(routes);
   render(
     <PaperProvider theme={AppTheme.light}>
-      <BlocProvider holders={options.holders ?? []}>
-        <RouterHost router={router} />
-      </BlocProvider>
+      <RouterHost router={router} />
     </PaperProvider>,
   );
   await waitFor(() => expect(router.location).toBe('/'));

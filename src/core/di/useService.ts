@@ -13,3 +13,9 @@ export function useService<T>(type: RegistryKey<T>): T {
   const [service] = useState(() => getIt.get(type));
   return service;
 }
+
+/** `useService` for a type that may not be registered (yet): none then. */
+export function useServiceIfRegistered<T>(type: RegistryKey<T>): T | undefined {
+  const [service] = useState(() => (getIt.isRegistered(type) ? getIt.get(type) : undefined));
+  return service;
+}

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Bloc, BlocProvider, tagged } from '../../platform/bloc';
-import { lend } from '../router/lend';
+import { Bloc, tagged } from '../../platform/bloc';
+import { getIt } from '../di/getIt';
 import { addEventSafely, useAddEventSafely } from './blocContext';
 
 const CounterEvent = { bumped: () => tagged('bumped'), broken: () => tagged('broken') };
@@ -36,7 +36,7 @@ describe('addEventSafely', () => {
     expect(addEventSafely(new CounterBloc(), CounterEvent.broken())).toBe(false);
   });
 
-  it('finds the holder lent above the view, and yields false where none is lent', async () => {
+  it("finds the registry's holder, and yields false where none is registered", async () => {
     const bloc = new CounterBloc();
     const results: boolean[] = [];
     function Starter(): null {
@@ -46,14 +46,11 @@ describe('addEventSafely', () => {
       }, [add]);
       return null;
     }
-    render(
-      <>
-        <BlocProvider holders={[lend(CounterBloc, bloc)]}>
-          <Starter />
-        </BlocProvider>
-        <Starter />
-      </>,
-    );
+    getIt.reset();
+    getIt.registerSingleton(CounterBloc, () => bloc);
+    render(<Starter />).unmount();
+    getIt.reset();
+    render(<Starter />);
     await bloc.settle();
     expect(results).toEqual([true, false]);
     expect(bloc.state).toBe(1);

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { type HolderType, useLentBloc } from '../../platform/bloc';
+import type { HolderType } from '../../platform/bloc';
+import { useServiceIfRegistered } from '../di/useService';
 
 interface EventTaker {
   readonly isClosed: boolean;
@@ -27,12 +28,12 @@ export function addEventSafely<T extends EventTaker>(
 }
 
 /**
- * `addEventSafely` for the holder of `type` lent to this part of the tree:
+ * `addEventSafely` for the registry's holder of `type` (none when it is not registered):
  * `const addHomeEvent = useAddEventSafely(HomeBloc); addHomeEvent(HomeEvent.started());`
  */
 export function useAddEventSafely<T extends EventTaker>(
   type: HolderType<T>,
 ): (event: EventOf<T>) => boolean {
-  const holder = useLentBloc(type);
+  const holder = useServiceIfRegistered(type);
   return useCallback((event: EventOf<T>) => addEventSafely(holder, event), [holder]);
 }

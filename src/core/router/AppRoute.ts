@@ -1,7 +1,6 @@
 import type React from 'react';
 
-import type { HolderType } from '../../platform/bloc';
-import type { AnyHolder } from './lend';
+import type { HolderType, StateHolder } from '../../platform/bloc';
 
 /** What a route's builder receives: the matched location, its `id` and the navigation's extra. */
 export interface RouteState {
@@ -20,13 +19,20 @@ export interface RouteState {
  */
 export type PageBuilder = (state: RouteState) => React.ReactElement | undefined;
 
+/** A state holder of any state type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the route does not read the state
+export type AnyHolder = StateHolder<any>;
+
 export interface AppRoute {
   /** A literal path, or literal segments with one `:id` parameter. */
   readonly path: string;
   /** Unique, lower kebab case. */
   readonly name: string;
   readonly build: PageBuilder;
-  /** The registered type of the state holder lent to the page's subtree, if any. */
+  /**
+   * The registered type of the state holder the page works with, if any: it is requested from
+   * the registry before the page is shown (the page itself reaches it with `useService`).
+   */
   readonly lends?: HolderType<AnyHolder>;
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Cubit, useBloc, useBlocState } from '../../platform/bloc';
+import { Cubit, useBlocState } from '../../platform/bloc';
+import { useService } from '../di/useService';
 import { getIt } from '../di/getIt';
 import { AppLogger } from '../utils/AppLogger';
 import { adminAccess } from './adminAccess';
@@ -20,7 +21,7 @@ class CounterCubit extends Cubit<number> {
 }
 
 function CounterPage(): React.JSX.Element {
-  const cubit = useBloc(CounterCubit);
+  const cubit = useService(CounterCubit);
   const count = useBlocState(cubit);
   return <Text onPress={() => cubit.increment()}>{`count ${count}`}</Text>;
 }

@@ -10,13 +10,11 @@ import {
 } from '@react-navigation/native';
 import type React from 'react';
 
-import { BlocProvider } from '../../platform/bloc';
 import { getIt } from '../di/getIt';
 import { AppException } from '../error/AppException';
 import { adminAccess } from './adminAccess';
 import { type AppRoute, isAdminPath } from './AppRoute';
 import { ErrorPage } from './ErrorPage';
-import { lend } from './lend';
 import { linkingPrefixes } from '../../platform/links/linkingPrefixes';
 import { isValidRouteId, locationOf, matchLocation, pathOf } from './matchLocation';
 import { pageOrError } from './pageOrError';
@@ -235,10 +233,10 @@ export class AppRouter {
           ...(id === undefined ? {} : { id }),
           extra,
         });
-        if (!page || !route.lends) return page;
-        return (
-          <BlocProvider holders={[lend(route.lends, getIt.get(route.lends))]}>{page}</BlocProvider>
-        );
+        // The page reaches its holder with `useService`; one that is not registered shows the
+        // error page here rather than failing inside the page.
+        if (page && route.lends) getIt.get(route.lends);
+        return page;
       },
       this._goHome,
     );

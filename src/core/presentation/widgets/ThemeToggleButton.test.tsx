@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../../theme/AppTheme';
 import { argb } from '../../theme/color';
-import { lend } from '../../router/lend';
+import { getIt } from '../../di/getIt';
 import { ThemeBloc, ThemeEvent, themeModeKey } from '../ThemeBloc';
 import { loadIconFont, renderThemed } from '../../../test/renderThemed';
 import { ThemeToggleButton } from './ThemeToggleButton';
@@ -19,10 +19,9 @@ beforeEach(async () => {
 });
 
 function renderToggle(bloc: ThemeBloc, theme = AppTheme.light): void {
-  renderThemed(<ThemeToggleButton size={32} backgroundColor="rgba(0, 0, 0, 0)" />, {
-    theme,
-    holders: [lend(ThemeBloc, bloc)],
-  });
+  getIt.reset();
+  getIt.registerSingleton(ThemeBloc, () => bloc);
+  renderThemed(<ThemeToggleButton size={32} backgroundColor="rgba(0, 0, 0, 0)" />, { theme });
 }
 
 describe('ThemeToggleButton', () => {

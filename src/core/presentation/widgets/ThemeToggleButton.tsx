@@ -2,7 +2,8 @@ import type React from 'react';
 import { Pressable, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useService } from '@/core/di/useService';
+import { useBlocState } from '../../../platform/bloc';
 import { argb, transparent } from '../../theme/color';
 import { useThemeColors } from '../../theme/ThemeColors';
 import { ThemeBloc, ThemeEvent, ThemeMode } from '../ThemeBloc';
@@ -26,7 +27,7 @@ export function ThemeToggleButton({
   backgroundColor,
   iconColor,
 }: ThemeToggleButtonProps): React.JSX.Element {
-  const bloc = useBloc(ThemeBloc);
+  const bloc = useService(ThemeBloc);
   const { themeMode } = useBlocState(bloc);
   const colors = useThemeColors();
   const darkChosen = themeMode === ThemeMode.dark;

@@ -1,14 +1,14 @@
 import type React from 'react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { useThemeColors } from '../../../../core/theme/ThemeColors';
-import { useBlocState, useLentBloc } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import { hasAdminFlag } from '../../../subscription/presentation/cubit/subscriptionStatusRules';
 import type { CurrentUsageEntity } from '../../domain/entities/CurrentUsageEntity';
@@ -68,14 +68,13 @@ function UsageCard({ entry }: { entry: CurrentUsageEntity }): React.JSX.Element 
  */
 export function CurrentUsageWidget(): React.JSX.Element | null {
   const colors = useThemeColors();
-  const [registeredUsage] = useState(() => getIt.get(CurrentUsageCubit));
-  const [statusCubit] = useState(() => getIt.get(SubscriptionStatusCubit));
-  const usageCubit = useLentBloc(CurrentUsageCubit) ?? registeredUsage;
+  const usageCubit = useService(CurrentUsageCubit);
+  const statusCubit = useService(SubscriptionStatusCubit);
 
   // Started before the first paint, so the last opening's outcome is never seen as this one's.
   useLayoutEffect(() => {
-    void registeredUsage.getCurrentUsage();
-  }, [registeredUsage]);
+    void usageCubit.getCurrentUsage();
+  }, [usageCubit]);
 
   const status = useBlocState(statusCubit);
   const usage = useBlocState(usageCubit);

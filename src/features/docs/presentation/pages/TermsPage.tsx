@@ -1,15 +1,15 @@
 import type React from 'react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { DocItem } from '../../domain/entities/DocItem';
 import { TermsCubit } from '../cubit/TermsCubit';
 import { DocMarkdown } from '../widgets/DocMarkdown';
@@ -30,7 +30,7 @@ function DocCard({ item }: { item: DocItem }): React.JSX.Element {
 }
 
 function TermsView(): React.JSX.Element {
-  const cubit = useBloc(TermsCubit);
+  const cubit = useService(TermsCubit);
   // Each visit fetches afresh, before the last visit's outcome can be seen.
   useLayoutEffect(() => {
     void cubit.load();
@@ -75,15 +75,12 @@ function TermsView(): React.JSX.Element {
 
 /** The school's terms documents at "/terms", fetched from the server on every visit. */
 export function TermsPage(): React.JSX.Element {
-  const [cubit] = useState(() => getIt.get(TermsCubit));
   const theme = useAppTheme();
   return (
     <View testID="terms-page" style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
       <CustomAppBar title="Terms & Conditions" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1 }}>
-        <BlocProvider holders={[[TermsCubit, cubit]]}>
-          <TermsView />
-        </BlocProvider>
+        <TermsView />
       </SafeAreaView>
     </View>
   );

@@ -51,7 +51,7 @@ function tap(label: string): void {
 
 /** Opens the shell and lets its session check and what follows from it finish. */
 async function open() {
-  const router = await showHomeShell(kit);
+  const router = await showHomeShell();
   await settleIo();
   return router;
 }
@@ -293,14 +293,14 @@ describe('HomePage', () => {
   it('starts the home state holder after the first frame', async () => {
     const states: HomeState[] = [];
     kit.homeBloc.subscribe((state) => states.push(state));
-    await showHomeShell(kit);
+    await showHomeShell();
     advance(50);
     await act(() => kit.homeBloc.settle());
     expect(states).toEqual([HomeState.loading(), HomeState.loaded()]);
   });
 
   it('the bar stays hidden for 300 ms, then zooms in over 800 ms', async () => {
-    await showHomeShell(kit);
+    await showHomeShell();
     const bar = () =>
       propsOf(screen.getByTestId('home-bottom-bar')).style as {
         opacity: number;

@@ -3,13 +3,11 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '@/core/di/useService';
 import { useAddEventSafely } from '../../../../core/extensions/blocContext';
-import { ThemeBloc } from '../../../../core/presentation/ThemeBloc';
-import { lend } from '../../../../core/router/lend';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { useAppTheme } from '../../../../core/theme';
-import { BlocProvider, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
 import { type AuthState, isAuthenticated } from '../../../auth/presentation/bloc/AuthState';
@@ -47,20 +45,6 @@ const adminTab: HomeTab = {
   testID: 'home-tab-admin',
 };
 
-interface ShellHolders {
-  readonly authBloc: AuthBloc;
-  readonly statusCubit: SubscriptionStatusCubit;
-  readonly userInfoCubit: UserInfoCubit;
-}
-
-function takeHolders(): ShellHolders {
-  return {
-    authBloc: getIt.get(AuthBloc),
-    statusCubit: getIt.get(SubscriptionStatusCubit),
-    userInfoCubit: getIt.get(UserInfoCubit),
-  };
-}
-
 /**
  * The page at "/home", for everybody, signed in or not: one tab body at a time above a
  * floating bottom bar. It checks the stored session when it opens and from then on loads the
@@ -68,8 +52,9 @@ function takeHolders(): ShellHolders {
  * sign-out; the status decides whether the Admin tab is offered.
  */
 export function HomePage(): React.JSX.Element {
-  const [holders] = useState(takeHolders);
-  const [lent] = useState(() => [lend(SubscriptionStatusCubit, holders.statusCubit)]);
+  const authBloc = useService(AuthBloc);
+  const statusCubit = useService(SubscriptionStatusCubit);
+  const userInfoCubit = useService(UserInfoCubit);
   const [selectedIndex, setSelectedIndex] = useState<number>(homeTabIndex.home);
   const [barSpace, setBarSpace] = useState(0);
   const router = useAppRouter();
@@ -79,14 +64,14 @@ export function HomePage(): React.JSX.Element {
 
   // Subscribed before the session check below is asked for, so its outcome is never missed;
   // the state current at subscription is not acted on.
-  useBlocListener(holders.authBloc, (state: AuthState) => {
+  useBlocListener(authBloc, (state: AuthState) => {
     switch (state.kind) {
       case 'authenticated':
-        void holders.statusCubit.load();
-        void holders.userInfoCubit.getUserInfo();
+        void statusCubit.load();
+        void userInfoCubit.getUserInfo();
         return;
       case 'unauthenticated':
-        holders.statusCubit.reset();
+        statusCubit.reset();
         return;
       case 'initial':
       case 'loading':
@@ -103,17 +88,17 @@ export function HomePage(): React.JSX.Element {
 
   useEffect(() => {
     try {
-      holders.authBloc.add(AuthEvent.checkAuthStatus());
+      authBloc.add(AuthEvent.checkAuthStatus());
     } catch {
       // The page opens whatever becomes of the check.
     }
     // After the first frame; a page removed before then asks for nothing.
     const frame = requestAnimationFrame(() => startHome());
     return () => cancelAnimationFrame(frame);
-  }, [holders]);
+  }, [authBloc, statusCubit, userInfoCubit]);
 
-  const status = useBlocState(holders.statusCubit);
-  const authState = useBlocState(holders.authBloc);
+  const status = useBlocState(statusCubit);
+  const authState = useBlocState(authBloc);
   const adminOffered = hasAdminFlag(status);
 
   // The Admin tab has gone while it was selected: Home is selected in this same redraw, so the
@@ -139,7 +124,7 @@ export function HomePage(): React.JSX.Element {
       case homeTabIndex.profile:
         return <ProfilePage />;
       case homeTabIndex.settings:
-        return <SettingsPage themeBloc={getIt.get(ThemeBloc)} />;
+        return <SettingsPage />;
       case homeTabIndex.admin:
         return adminOffered ? <AdminTabSlot /> : undefined;
       default:
@@ -148,25 +133,20 @@ export function HomePage(): React.JSX.Element {
   };
 
   return (
-    <BlocProvider holders={lent}>
-      <HomeBarSpace.Provider value={barSpace}>
-        <View
-          testID="home-page"
-          style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
-        >
-          <View style={[styles.body, { marginTop: insets.top }]}>
-            <BodySwitcher bodyKey={currentIndex} renderBody={renderBody} />
-          </View>
-          <HomeBottomBar
-            tabs={tabs}
-            currentIndex={currentIndex}
-            onTap={onTap}
-            bottomInset={insets.bottom}
-            onSpace={setBarSpace}
-          />
+    <HomeBarSpace.Provider value={barSpace}>
+      <View testID="home-page" style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+        <View style={[styles.body, { marginTop: insets.top }]}>
+          <BodySwitcher bodyKey={currentIndex} renderBody={renderBody} />
         </View>
-      </HomeBarSpace.Provider>
-    </BlocProvider>
+        <HomeBottomBar
+          tabs={tabs}
+          currentIndex={currentIndex}
+          onTap={onTap}
+          bottomInset={insets.bottom}
+          onSpace={setBarSpace}
+        />
+      </View>
+    </HomeBarSpace.Provider>
   );
 }
 

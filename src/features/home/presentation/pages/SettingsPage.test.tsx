@@ -9,6 +9,7 @@ import {
   ThemeMode,
   themeModeKey,
 } from '../../../../core/presentation/ThemeBloc';
+import { getIt } from '../../../../core/di/getIt';
 import { MemoryPreferences } from '../../../../test/MemoryPreferences';
 import { loadIconFont } from '../../../../test/renderThemed';
 import { argb } from '../../../../core/theme/color';
@@ -30,7 +31,7 @@ function ThemedSettings({ themeBloc }: { themeBloc: ThemeBloc }): React.JSX.Elem
   const { themeMode } = useBlocState(themeBloc);
   return (
     <PaperProvider theme={useThemeForMode(themeMode)}>
-      <SettingsPage themeBloc={themeBloc} />
+      <SettingsPage />
     </PaperProvider>
   );
 }
@@ -59,6 +60,8 @@ beforeAll(() => loadIconFont());
 beforeEach(() => {
   preferences = new MemoryPreferences();
   bloc = new ThemeBloc(preferences);
+  getIt.reset();
+  getIt.registerSingleton(ThemeBloc, () => bloc);
 });
 
 describe('SettingsPage', () => {

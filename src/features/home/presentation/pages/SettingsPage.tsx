@@ -2,13 +2,13 @@ import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/di/useService';
 import { ThemeBloc, ThemeEvent, ThemeMode } from '../../../../core/presentation/ThemeBloc';
 import { AppIcon, type AppIconName } from '../../../../core/presentation/widgets/AppIcon';
 import { AppText, AppTextVariant } from '../../../../core/presentation/widgets/AppText';
 import { ThemeToggleButton } from '../../../../core/presentation/widgets/ThemeToggleButton';
-import { lend } from '../../../../core/router/lend';
 import { transparent, useThemeColors, withOpacity } from '../../../../core/theme';
-import { BlocProvider, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import { useHomeBarSpace } from '../widgets/homeBarSpace';
 
 interface ThemeOption {
@@ -155,34 +155,32 @@ function ThemeCard({ themeBloc }: { themeBloc: ThemeBloc }): React.JSX.Element {
  * The body of the Settings tab: the app's theme mode. It keeps nothing itself: it draws the
  * mode from `themeBloc` and sends every choice to it, which stores it and restyles the app.
  */
-export function SettingsPage({ themeBloc }: { themeBloc: ThemeBloc }): React.JSX.Element {
+export function SettingsPage(): React.JSX.Element {
+  const themeBloc = useService(ThemeBloc);
   const colors = useThemeColors();
   const barSpace = useHomeBarSpace();
   return (
-    // The toggle button finds the same holder that this page draws from.
-    <BlocProvider holders={[lend(ThemeBloc, themeBloc)]}>
-      <SafeAreaView testID="settings-page" style={styles.page} edges={['left', 'right']}>
-        {/* The shell already keeps clear of the top inset; the bar space covers the bottom. */}
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + barSpace }]}>
-          <AppText
-            text="Settings"
-            variant={AppTextVariant.headline5}
-            fontWeight="700"
-            color={colors.textPrimary}
-          />
-          <View style={styles.gap4} />
-          <AppText
-            text="Customize how the app looks and feels."
-            variant={AppTextVariant.body2}
-            color={colors.textSecondary}
-          />
-          <View style={styles.gap32} />
-          <AppText text="Appearance" variant={AppTextVariant.subtitle1} fontWeight="600" />
-          <View style={styles.gap16} />
-          <ThemeCard themeBloc={themeBloc} />
-        </ScrollView>
-      </SafeAreaView>
-    </BlocProvider>
+    <SafeAreaView testID="settings-page" style={styles.page} edges={['left', 'right']}>
+      {/* The shell already keeps clear of the top inset; the bar space covers the bottom. */}
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + barSpace }]}>
+        <AppText
+          text="Settings"
+          variant={AppTextVariant.headline5}
+          fontWeight="700"
+          color={colors.textPrimary}
+        />
+        <View style={styles.gap4} />
+        <AppText
+          text="Customize how the app looks and feels."
+          variant={AppTextVariant.body2}
+          color={colors.textSecondary}
+        />
+        <View style={styles.gap32} />
+        <AppText text="Appearance" variant={AppTextVariant.subtitle1} fontWeight="600" />
+        <View style={styles.gap16} />
+        <ThemeCard themeBloc={themeBloc} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

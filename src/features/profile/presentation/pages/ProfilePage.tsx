@@ -1,8 +1,8 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
 import { useAppTheme } from '../../../../core/theme/ThemeColors';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -40,9 +40,9 @@ export function profileViewFor(state: AuthState): 'signedIn' | 'signedOut' | 'pe
  * view, following the app-wide sign-in state. Signing out resets both subscription holders.
  */
 export function ProfilePage(): React.JSX.Element {
-  const [authBloc] = useState(() => getIt.get(AuthBloc));
-  const [subscriptionBloc] = useState(() => getIt.get(SubscriptionBloc));
-  const [statusCubit] = useState(() => getIt.get(SubscriptionStatusCubit));
+  const authBloc = useService(AuthBloc);
+  const subscriptionBloc = useService(SubscriptionBloc);
+  const statusCubit = useService(SubscriptionStatusCubit);
   const theme = useAppTheme();
   const authState = useBlocState(authBloc);
 

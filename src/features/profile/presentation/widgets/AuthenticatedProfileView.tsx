@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
@@ -234,9 +234,9 @@ function DeleteAccountDialog({
  */
 export function AuthenticatedProfileView(): React.JSX.Element {
   const colors = useThemeColors();
-  const [userInfoCubit] = useState(() => getIt.get(UserInfoCubit));
-  const [statusCubit] = useState(() => getIt.get(SubscriptionStatusCubit));
-  const [authBloc] = useState(() => getIt.get(AuthBloc));
+  const userInfoCubit = useService(UserInfoCubit);
+  const statusCubit = useService(SubscriptionStatusCubit);
+  const authBloc = useService(AuthBloc);
   const userState = useBlocState(userInfoCubit);
   // Only records fetched while this view is shown: a record left from an earlier sign-in is
   // never shown in place of this user's.

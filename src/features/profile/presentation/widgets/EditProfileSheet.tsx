@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { errorText } from '../../../../core/error/errorText';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
@@ -68,7 +68,7 @@ export function EditProfileSheet({
   onClose,
 }: EditProfileSheetProps): React.JSX.Element {
   const colors = useThemeColors();
-  const [cubit] = useState(() => getIt.get(UserInfoCubit));
+  const cubit = useService(UserInfoCubit);
   const [firstName, setFirstName] = useState(userInfo?.firstName ?? '');
   const [lastName, setLastName] = useState(userInfo?.lastName ?? '');
   const [phone, setPhone] = useState(userInfo?.phone ?? '');

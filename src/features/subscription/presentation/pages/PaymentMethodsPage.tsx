@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
@@ -11,7 +12,7 @@ import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import { type PaymentMethod, paymentMethodIdOf } from '../../domain/entities/PaymentMethod';
 import { PaymentMethodCubit } from '../cubit/PaymentMethodCubit';
 import type { PaymentMethodState } from '../cubit/PaymentMethodState';
@@ -130,7 +131,7 @@ export function PaymentMethodsPage({
 }): React.JSX.Element {
   const theme = useAppTheme();
   const colors = useThemeColors();
-  const cubit = useBloc(PaymentMethodCubit);
+  const cubit = useService(PaymentMethodCubit);
   const state = useBlocState(cubit);
   const [adding, setAdding] = useState(false);
 

@@ -1,9 +1,9 @@
 import type React from 'react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../../core/di/getIt';
+import { useService } from '../../../../core/di/useService';
 import { AppLoading } from '../../../../core/presentation/widgets/AppLoading';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
@@ -78,8 +78,8 @@ function Body({ state }: { state: SubscriptionState }): React.JSX.Element | null
 export function SubscriptionsPage(): React.JSX.Element {
   const theme = useAppTheme();
   const router = useContext(RouterContext) ?? appRouter;
-  const [bloc] = useState(() => getIt.get(SubscriptionBloc));
-  const [statusCubit] = useState(() => getIt.get(SubscriptionStatusCubit));
+  const bloc = useService(SubscriptionBloc);
+  const statusCubit = useService(SubscriptionStatusCubit);
   const state = useBlocState(bloc);
   const shown = useRef(true);
 

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useService } from '@/core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppSheet } from '../../../../core/presentation/widgets/AppSheet';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { useKeyboardHeight } from '../../../../platform/keyboard/useKeyboardHeight';
 import type { CardDetails } from '../../../../platform/payments/types';
 import { StripeService } from '../../services/StripeService';
@@ -30,7 +31,7 @@ function AddCardForm({
   onClose: () => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
-  const cubit = useBloc(PaymentMethodCubit);
+  const cubit = useService(PaymentMethodCubit);
   const state = useBlocState(cubit);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useService } from '@/core/di/useService';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
@@ -11,7 +12,6 @@ import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { withOpacity } from '../../../../core/theme/color';
 import { useThemeColors } from '../../../../core/theme/ThemeColors';
 import { showErrorToast } from '../../../../core/utils/toast';
-import { useBloc } from '../../../../platform/bloc';
 import {
   cardLast4Of,
   type PaymentMethod,
@@ -40,7 +40,7 @@ export function PaymentMethodWidget({
 }: PaymentMethodWidgetProps): React.JSX.Element {
   const colors = useThemeColors();
   const router = useContext(RouterContext) ?? appRouter;
-  const subscriptionBloc = useBloc(SubscriptionBloc);
+  const subscriptionBloc = useService(SubscriptionBloc);
   const [confirming, setConfirming] = useState<ConfirmDetails | undefined>(undefined);
   const shown = useRef(true);
   const methodId = paymentMethodIdOf(method);
