@@ -9,37 +9,12 @@ function text(key: string) {
   return v.nullish(recordText('DocItem', key), '');
 }
 
-const datedFields = /^[+-]?(\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d))?)?)?/;
-
-/**
- * Whether the calendar and clock fields of ISO text lie within their ranges. The date reader
- * carries an overflowing field over ("2025-02-30" is 2 March); a terms date like that is none.
- */
-function fieldsInRange(text: string): boolean {
-  const m = datedFields.exec(text);
-  if (!m) return true;
-  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = m
-    .slice(1)
-    .map((part) => Number(part ?? 0));
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59
-  );
-}
-
 function dateOf(value: unknown): DateTimeValue | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  const text = value.trim();
-  return fieldsInRange(text) ? (DateTimeValue.tryParse(text) ?? undefined) : undefined;
+  return DateTimeValue.tryParse(value.trim()) ?? undefined;
 }
 
-/** A date key: anything but ISO 8601 text with its fields in range gives none. */
+/** A date key: anything but ISO 8601 text gives none. */
 const date = v.pipe(v.unknown(), v.transform(dateOf));
 
 const docJson = jsonObject({
