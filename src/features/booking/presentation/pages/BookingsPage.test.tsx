@@ -8,11 +8,9 @@ import { AppLayers } from '@/core/presentation/widgets/AppLayers';
 import type { AppRoute } from '@/core/router/AppRoute';
 import { AppRouter } from '@/core/router/AppRouter';
 import { appRoutes } from '@/core/router/appRoutes';
-import { lend } from '@/core/router/lend';
 import { RouterHost } from '@/core/router/RouterHost';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ToastService } from '@/core/utils/toast';
-import { BlocProvider } from '@/platform/bloc';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { setUpTestApp, signInAs } from '@/test/testApp';
 import { untilGone } from '@/test/untilGone';
@@ -62,11 +60,9 @@ async function openBookings(userId: string): Promise<AppRouter> {
     ...appRoutes.filter((route) => route.name === 'bookings' || route.name === 'booking-detail'),
   ]);
   render(
-    <BlocProvider holders={[lend(BookingBloc, getIt.get(BookingBloc))]}>
-      <AppLayers theme={AppTheme.light} initialMetrics={metrics}>
-        <RouterHost router={router} />
-      </AppLayers>
-    </BlocProvider>,
+    <AppLayers theme={AppTheme.light} initialMetrics={metrics}>
+      <RouterHost router={router} />
+    </AppLayers>,
   );
   await screen.findByTestId('page /');
   act(() => {
