@@ -159,8 +159,9 @@ describe('HomePage', () => {
     kit.authBloc.add(AuthEvent.checkAuthStatus());
     await kit.authBloc.settle();
     expect(kit.authBloc.state).toEqual(AuthState.authenticated());
-    // The page's own check fails: its error state leads to neither a load nor a reset.
-    kit.store.fail({ operation: 'get', times: 1 });
+    // The page's own check fails: its error state leads to neither a load nor a reset. (The
+    // carousel's slider request reads the token first and goes out without it.)
+    kit.store.fail({ operation: 'get', times: 2 });
     const status: SubscriptionStatusState[] = [];
     kit.statusCubit.subscribe((state) => status.push(state));
     await open();

@@ -2,7 +2,7 @@ import type React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DashboardSection } from './DashboardSection';
-import { HomeCarouselSlot } from './HomeCarouselSlot';
+import { HomeCarousel } from './HomeCarousel';
 import { useHomeBarSpace } from './homeBarSpace';
 
 /** The body of the Home tab: the home carousel and, below it, the dashboard. */
@@ -13,7 +13,7 @@ export function HomeContent(): React.JSX.Element {
       testID="home-content"
       contentContainerStyle={[styles.content, { paddingBottom: 16 + barSpace }]}
     >
-      <HomeCarouselSlot />
+      <HomeCarousel />
       <DashboardSection />
     </ScrollView>
   );
