@@ -15,7 +15,12 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const fakePort = process.env.E2E_FAKE_PORT ?? '3091';
 const fakeUrl = `http://127.0.0.1:${fakePort}`;
 if (!process.env.E2E_SKIP_EXPORT) {
-  exportWeb(path.join(root, dist), { KORVO_BASE_URL: fakeUrl, KORVO_API_HOST: fakeUrl });
+  exportWeb(path.join(root, dist), {
+    KORVO_BASE_URL: fakeUrl,
+    KORVO_API_HOST: fakeUrl,
+    // A video without an address plays this stand-in file.
+    KORVO_SAMPLE_VIDEO_URL: `${fakeUrl}/uploads/videos/road-signs.webm`,
+  });
 }
 const result = spawnSync(
   path.join(root, 'node_modules', '.bin', 'playwright'),

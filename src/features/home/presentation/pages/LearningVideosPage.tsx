@@ -60,6 +60,7 @@ function CategoryChip(props: {
       testID={`video-chip-${props.category}`}
       accessibilityRole="button"
       accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onTap}
     >
       <Animated.View

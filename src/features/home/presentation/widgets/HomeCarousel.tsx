@@ -76,6 +76,7 @@ function SliderPage({
     <Animated.View
       testID={`slider-page-${index}`}
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.page, { width: width, opacity, transform: [{ scale }] }]}
     >
       <SliderCard item={item} index={index} />
@@ -113,6 +114,7 @@ function SliderDot({
       accessibilityRole="button"
       accessibilityLabel={`Slide ${index + 1}`}
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onTap}
       hitSlop={6}
     >
