@@ -23,6 +23,12 @@ const features = fs
   .map((entry) => entry.name);
 
 /**
+ * The administration manages the other features' records, so its data layer reads them with
+ * those features' own readers (their data/models/); nothing else of their data.
+ */
+const readsOthersModels = 'admin';
+
+/**
  * Libraries that reach the device (storage, files, camera roll, payments, build settings, links):
  * only our small layers in src/platform/ call them. View libraries that render the same on every
  * target (expo-image, expo-video, expo-status-bar) are not platform code.
@@ -117,14 +123,33 @@ const restrictedPaths = [
         except: ['./bloc/tagged.ts', './bloc/nextState.ts'],
         message: 'The domain layer takes only the plain helpers of src/platform/bloc/tagged.',
       },
-      ...features.map((feature) => ({
-        target: `./src/features/${feature}/**`,
-        from: features
-          .filter((other) => other !== feature)
-          .map((other) => `./src/features/${other}/data`),
-        message:
-          "A feature reaches another feature's data through that feature's domain (a port such as `SessionRefresher`), never its data/ directly.",
-      })),
+      ...features.flatMap((feature) => {
+        const others = features.filter((other) => other !== feature);
+        const message =
+          "A feature reaches another feature's data through that feature's domain (a port such as `SessionRefresher`), never its data/ directly.";
+        if (feature !== readsOthersModels) {
+          return [
+            {
+              target: `./src/features/${feature}/**`,
+              from: others.map((other) => `./src/features/${other}/data`),
+              message,
+            },
+          ];
+        }
+        return [
+          {
+            target: `./src/features/${feature}/**`,
+            from: others.map((other) => `./src/features/${other}/data`),
+            except: ['./models'],
+            message,
+          },
+          {
+            target: `./src/features/${feature}/!(data)/**`,
+            from: others.map((other) => `./src/features/${other}/data/models`),
+            message: "Only the administration's data layer reads other features' records.",
+          },
+        ];
+      }),
       {
         // Screens may compose other features' screens, dialogs and state holders (the home
         // shell's tabs, the session); the layers under the screens never reach up into them.

@@ -14,8 +14,9 @@ const featureDir = path.join(root, 'src/features', feature);
 
 interface Fixture {
   readonly title: string;
-  /** Relative to the fixture feature's folder. */
+  /** Relative to the throw-away feature's folder, or to `src/features/` when `inFeatures`. */
   readonly file: string;
+  readonly inFeatures?: boolean;
   readonly code: string;
   /** The rules it breaks; none for a file that keeps every rule. */
   readonly breaks: readonly string[];
@@ -105,6 +106,33 @@ const fixtures: readonly Fixture[] = [
     breaks: [restrictedImports],
   },
   {
+    title: "the administration's data layer reads another feature's records",
+    file: `admin/data/${feature}/ReadsRecords.ts`,
+    inFeatures: true,
+    code: `import { TenantMapper } from '../../../tenant/data/models/TenantMapper';\nexport const read = (json: unknown) => TenantMapper.fromJson(json);\n`,
+    breaks: [],
+  },
+  {
+    title: "the administration's data layer reaches another feature's data source",
+    file: `admin/data/${feature}/ReadsSource.ts`,
+    inFeatures: true,
+    code: `import { tenantsPath } from '../../../tenant/data/datasources/TenantRemoteDataSource';\nexport const path = tenantsPath;\n`,
+    breaks: [restrictedPaths],
+  },
+  {
+    title: "the administration's screens read another feature's records",
+    file: `admin/presentation/${feature}/ReadsRecords.ts`,
+    inFeatures: true,
+    code: `import { TenantMapper } from '../../../tenant/data/models/TenantMapper';\nexport const read = (json: unknown) => TenantMapper.fromJson(json);\n`,
+    breaks: [restrictedPaths],
+  },
+  {
+    title: "another feature's data layer reads a third feature's records",
+    file: 'data/models/ReadsRecords.ts',
+    code: `import { TenantMapper } from '../../../tenant/data/models/TenantMapper';\nexport const read = (json: unknown) => TenantMapper.fromJson(json);\n`,
+    breaks: [restrictedPaths],
+  },
+  {
     title: 'two modules import each other',
     file: 'presentation/widgets/cycleA.ts',
     code: `import { b } from './cycleB';\nexport const a = (): number => b() + 1;\n`,
@@ -184,34 +212,41 @@ interface LintMessage {
   readonly message: string;
 }
 
+const fileOf = (fixture: Fixture) =>
+  fixture.inFeatures
+    ? path.join(root, 'src/features', fixture.file)
+    : path.join(featureDir, fixture.file);
+
 let results: Map<string, readonly LintMessage[]>;
 
 beforeAll(() => {
+  /** The folders this run made (the first made of each path): all of them go again. */
+  const made: string[] = [];
   try {
     for (const fixture of fixtures) {
-      const file = path.join(featureDir, fixture.file);
-      fs.mkdirSync(path.dirname(file), { recursive: true });
+      const file = fileOf(fixture);
+      const first = fs.mkdirSync(path.dirname(file), { recursive: true });
+      if (first !== undefined) made.push(first);
       fs.writeFileSync(file, fixture.code);
     }
     const run = spawnSync(
       path.join(root, 'node_modules/.bin/eslint'),
-      ['--format', 'json', path.relative(root, featureDir)],
+      ['--format', 'json', ...fixtures.map((fixture) => path.relative(root, fileOf(fixture)))],
       { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
     );
     const report = JSON.parse(run.stdout) as {
       filePath: string;
       messages: LintMessage[];
     }[];
-    results = new Map(
-      report.map((entry) => [path.relative(featureDir, entry.filePath), entry.messages]),
-    );
+    results = new Map(report.map((entry) => [entry.filePath, entry.messages]));
   } finally {
-    fs.rmSync(featureDir, { recursive: true, force: true });
+    for (const fixture of fixtures) fs.rmSync(fileOf(fixture), { force: true });
+    for (const dir of made.reverse()) fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 240_000);
 
 it.each(fixtures.map((fixture) => [fixture.title, fixture] as const))('%s', (_title, fixture) => {
-  const messages = results.get(fixture.file);
+  const messages = results.get(fileOf(fixture));
   expect(messages).toBeDefined();
   const broken = [...new Set(messages!.map((message) => message.ruleId ?? message.message))];
   expect(broken.sort()).toEqual([...fixture.breaks].sort());
