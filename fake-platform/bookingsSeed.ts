@@ -143,6 +143,19 @@ export const seededBookings = (): FakeBooking[] => [
     createdAt: '2026-10-01T17:00:00.000Z',
     updatedAt: '2026-10-10T08:00:00.000Z',
   },
+  // The student on "Weekday Trio" has had one lesson so far.
+  {
+    id: 'booking-trio-completed',
+    userId: seededUsers.trio.id,
+    instructorId: 'instructor-priya',
+    date: '2026-11-20T00:00:00.000Z',
+    time: '11:00',
+    duration: 1,
+    status: 'completed',
+    metadata: { notes: '' },
+    createdAt: '2026-11-01T17:00:00.000Z',
+    updatedAt: '2026-11-20T13:00:00.000Z',
+  },
 ];
 
 export function seedBookings() {

@@ -67,6 +67,8 @@ export const student = 'student@daventy.test';
 export const admin = 'admin@daventy.test';
 /** On "Road Test Ready", with lesson bookings and road-test requests. */
 export const learner = 'learner@daventy.test';
+/** On "Weekday Trio" (booking quota 3), with no bookings yet. */
+export const trio = 'casey@daventy.test';
 
 /** Opens "/login", asks for a code for `email` and stops at the code step. */
 export async function requestCode(page: Page, email: string): Promise<void> {

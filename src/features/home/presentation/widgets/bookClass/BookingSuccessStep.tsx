@@ -47,6 +47,7 @@ export function BookingSuccessStep({
           />
           <View style={styles.gap16} />
           <FitOneLineText
+            testID="booking-success-line"
             text="Your driving lesson has been successfully booked. "
             variant={AppTextVariant.body1}
           />

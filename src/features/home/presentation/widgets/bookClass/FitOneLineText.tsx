@@ -13,17 +13,22 @@ export function FitOneLineText({
   text,
   variant,
   color,
+  testID,
 }: {
   text: string;
   variant: AppTextVariant;
   color?: string;
+  testID?: string;
 }): React.JSX.Element {
   const [available, setAvailable] = useState<number | undefined>(undefined);
   const [natural, setNatural] = useState<number | undefined>(undefined);
-  const size = appTextScale[variant].fontSize;
+  const { fontSize, letterSpacing } = appTextScale[variant];
+  // Letter spacing stays as it is when the font shrinks: only the glyphs scale. One pixel is
+  // kept spare for rounding.
+  const spacing = letterSpacing * text.length;
   const scale =
     available !== undefined && natural !== undefined && natural > available
-      ? available / natural
+      ? Math.max(0, (available - 1 - spacing) / (natural - spacing))
       : 1;
   return (
     <View
@@ -31,16 +36,18 @@ export function FitOneLineText({
       onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}
     >
       <AppText
+        testID={testID}
         text={text}
         variant={variant}
         color={color}
-        fontSize={size * scale}
+        fontSize={fontSize * scale}
         maxLines={1}
         textAlign="center"
       />
       {/* The unscaled width, measured out of sight. */}
       <View
         pointerEvents="none"
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         style={{ position: 'absolute', opacity: 0, left: 0, top: 0, width: 10_000 }}
