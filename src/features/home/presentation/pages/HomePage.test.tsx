@@ -289,6 +289,8 @@ describe('HomePage', () => {
     expect(propsOf(screen.getByTestId('dashboard-card-book-lesson')).style).toMatchObject({
       transform: [{ translateY: 0 }],
     });
+    // The new carousel's slider load ends within the test.
+    await settleIo();
   });
 
   it('starts the home state holder after the first frame', async () => {

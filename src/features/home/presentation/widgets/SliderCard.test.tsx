@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
 import { setTestFlavor } from '@/test/testFlavor';
 
@@ -10,6 +11,7 @@ import { SliderItem } from '../../domain/entities/SliderItem';
 import { SliderCard } from './SliderCard';
 import { buildSliderImage } from './SliderImage';
 
+beforeAll(loadIconFont);
 beforeEach(() => setTestFlavor());
 
 const at = DateTimeValue.utc(2025, 1, 1);
