@@ -11,6 +11,9 @@ const fakeUrl = `http://127.0.0.1:${fakePort}`;
 const dist = exportWeb(path.join(root, 'dist'), {
   KORVO_BASE_URL: process.env.KORVO_BASE_URL ?? fakeUrl,
   KORVO_API_HOST: process.env.KORVO_API_HOST ?? fakeUrl,
+  // A learning video without an address plays the stand-in's sample file.
+  KORVO_SAMPLE_VIDEO_URL:
+    process.env.KORVO_SAMPLE_VIDEO_URL ?? `${fakeUrl}/uploads/videos/road-signs.webm`,
 });
 const platform = await startFakePlatform(fakePort);
 await serveWeb({ root: dist, port: webPort });
