@@ -1,5 +1,7 @@
 import { isValidElement } from 'react';
 
+import { Appointment } from '@/features/appointment/domain/entities/Appointment';
+import { AppointmentBloc } from '@/features/appointment/presentation/bloc/AppointmentBloc';
 import { HomePage } from '@/features/home/presentation/pages/HomePage';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
@@ -95,12 +97,36 @@ export const appRoutes: readonly AppRoute[] = [
         isLearningVideo(extra) ? <VideoPlayerPage video={extra} /> : undefined,
     ),
   },
-  // 11 BookAppointmentPage
-  { path: '/book-appointment', name: 'book-appointment', build: pageToCome },
-  // 12 AppointmentsPage; lends AppointmentBloc
-  { path: '/appointments', name: 'appointments', build: pageToCome },
-  // 13 student AppointmentDetailPage, given the Appointment of the extra (required); lends AppointmentBloc
-  { path: '/appointment-detail', name: 'appointment-detail', build: pageToCome },
+  // 11
+  {
+    path: '/book-appointment',
+    name: 'book-appointment',
+    build: onDemand(
+      () => import('@/features/appointment/presentation/pages/BookAppointmentPage'),
+      ({ BookAppointmentPage }) => <BookAppointmentPage />,
+    ),
+  },
+  // 12
+  {
+    path: '/appointments',
+    name: 'appointments',
+    build: onDemand(
+      () => import('@/features/appointment/presentation/pages/AppointmentsPage'),
+      ({ AppointmentsPage }) => <AppointmentsPage />,
+    ),
+    lends: AppointmentBloc,
+  },
+  // 13 The student's detail page, given the Appointment of the extra (required).
+  {
+    path: '/appointment-detail',
+    name: 'appointment-detail',
+    build: onDemand(
+      () => import('@/features/appointment/presentation/pages/AppointmentDetailPage'),
+      ({ AppointmentDetailPage }, { extra }) =>
+        extra instanceof Appointment ? <AppointmentDetailPage appointment={extra} /> : undefined,
+    ),
+    lends: AppointmentBloc,
+  },
   // 14 A new page instance on each build
   {
     path: '/profile',
@@ -145,6 +171,13 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/admin/contents/:id', name: 'admin-content-edit', build: pageToCome },
   // 28 ContentDetailPage, given the content map of the extra (required); lends AdminContentsCubit
   { path: '/admin/contents/detail/:id', name: 'admin-content-detail', build: pageToCome },
-  // 29 LocationSelectionPage
-  { path: '/location-selection', name: 'location-selection', build: pageToCome },
+  // 29
+  {
+    path: '/location-selection',
+    name: 'location-selection',
+    build: onDemand(
+      () => import('@/features/location/presentation/pages/LocationSelectionPage'),
+      ({ LocationSelectionPage }) => <LocationSelectionPage />,
+    ),
+  },
 ];
