@@ -8,12 +8,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppLoading } from '@/core/presentation/widgets/AppLoading';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
 import { appRouter } from '@/core/router/appRouterInstance';
@@ -161,7 +161,7 @@ export function LocationSelectionPage(): React.JSX.Element {
       ))}
       {reloading ? (
         <View style={styles.footer}>
-          <ActivityIndicator testID="locations-reloading" color={colors.primary} />
+          <AppLoading testID="locations-reloading" />
         </View>
       ) : null}
     </ScrollView>
@@ -174,7 +174,7 @@ export function LocationSelectionPage(): React.JSX.Element {
       case 'loading':
         return shownList === undefined ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="locations-loading" color={colors.primary} />
+            <AppLoading testID="locations-loading" />
           </View>
         ) : (
           list(shownList, true)
