@@ -24,7 +24,7 @@ test.describe('home shell', () => {
     await expect(page.getByTestId('home-tab-admin')).toBeVisible();
     // With the flag loaded the router lets the admin area through.
     await page.getByTestId('home-tab-admin').click();
-    await expect(page.getByTestId('admin-tab-slot')).toBeVisible();
+    await expect(page.getByTestId('admin-page')).toBeVisible();
   });
 
   test('switching tabs creates the body afresh', async ({ page, platform }) => {

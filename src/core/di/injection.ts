@@ -1,4 +1,18 @@
 import {
+  AdminAppointmentsRemoteDataSource,
+  AdminAppointmentsRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminAppointmentsRemoteDataSource';
+import {
+  AdminBookingsRemoteDataSource,
+  AdminBookingsRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminBookingsRemoteDataSource';
+import { AdminAppointmentsRepositoryImpl } from '@/features/admin/data/repositories/AdminAppointmentsRepositoryImpl';
+import { AdminBookingsRepositoryImpl } from '@/features/admin/data/repositories/AdminBookingsRepositoryImpl';
+import { AdminAppointmentsRepository } from '@/features/admin/domain/repositories/AdminAppointmentsRepository';
+import { AdminBookingsRepository } from '@/features/admin/domain/repositories/AdminBookingsRepository';
+import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
+import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
+import {
   AccessRemoteDataSource,
   AccessRemoteDataSourceImpl,
 } from '../../features/access/data/datasources/AccessRemoteDataSource';
@@ -133,10 +147,18 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     SliderRemoteDataSource,
     () => new SliderRemoteDataSourceImpl(registry.get(DioClient)),
   );
+  registry.registerLazySingleton(
+    AdminAppointmentsRemoteDataSource,
+    () => new AdminAppointmentsRemoteDataSourceImpl(registry.get(DioClient)),
+  );
   registry.registerLazySingleton(VideosService, () => new VideosService(registry.get(DioClient)));
   registry.registerFactory(
     TenantRemoteDataSource,
     () => new TenantRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
+    AdminBookingsRemoteDataSource,
+    () => new AdminBookingsRemoteDataSourceImpl(registry.get(DioClient)),
   );
   registry.registerLazySingleton(
     InstructorRemoteDataSource,
@@ -179,8 +201,16 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new GetTenantByDomainUseCase(registry.get(TenantRepository)),
   );
   registry.registerLazySingleton(
+    AdminAppointmentsRepository,
+    () => new AdminAppointmentsRepositoryImpl(registry.get(AdminAppointmentsRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
     InstructorRepository,
     () => new InstructorRepositoryImpl(registry.get(InstructorRemoteDataSource)),
+  );
+  registry.registerSingleton(
+    AdminAppointmentsCubit,
+    () => new AdminAppointmentsCubit(registry.get(AdminAppointmentsRepository)),
   );
   registry.registerLazySingleton(
     AuthService,
@@ -229,6 +259,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     InstructorSearchCubit,
     () => new InstructorSearchCubit(registry.get(SearchAvailableInstructorsUseCase)),
   );
+  registry.registerLazySingleton(
+    AdminBookingsRepository,
+    () => new AdminBookingsRepositoryImpl(registry.get(AdminBookingsRemoteDataSource)),
+  );
   registry.registerFactory(
     CreateBookingUseCase,
     () => new CreateBookingUseCase(registry.get(BookingRepository)),
@@ -240,6 +274,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     AuthRepositoryImpl,
     () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSource)),
+  );
+  registry.registerSingleton(
+    AdminBookingsCubit,
+    () => new AdminBookingsCubit(registry.get(AdminBookingsRepository)),
   );
   registry.registerLazySingleton(
     TenantService,

@@ -3,6 +3,8 @@ import { isValidElement } from 'react';
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { AppointmentBloc } from '@/features/appointment/presentation/bloc/AppointmentBloc';
 import { HomePage } from '@/features/home/presentation/pages/HomePage';
+import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
+import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
 import { onDemand } from './onDemandPage';
@@ -146,15 +148,38 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 16 AdminPage
-  { path: '/admin', name: 'admin', build: pageToCome },
+  {
+    path: '/admin',
+    name: 'admin',
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminRoutePage }) => adminRoutePage(),
+    ),
+  },
   // 17 InstructorFormPage with no id and no instructor; lends AdminInstructorsCubit
   { path: '/admin/instructors/new', name: 'admin-instructor-new', build: pageToCome },
   // 18 InstructorFormPage with the id and the Instructor of the extra (or none); lends AdminInstructorsCubit
   { path: '/admin/instructors/:id', name: 'admin-instructor-edit', build: pageToCome },
   // 19 admin BookingDetailPage, given the Booking of the extra (required); lends AdminBookingsCubit
-  { path: '/admin/booking/:id', name: 'admin-booking-detail', build: pageToCome },
+  {
+    path: '/admin/booking/:id',
+    name: 'admin-booking-detail',
+    lends: AdminBookingsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminBookingDetailPage }, state) => adminBookingDetailPage(state),
+    ),
+  },
   // 20 admin AppointmentDetailPage, given the Appointment of the extra (required); lends AdminAppointmentsCubit
-  { path: '/admin/appointment/:id', name: 'admin-appointment-detail', build: pageToCome },
+  {
+    path: '/admin/appointment/:id',
+    name: 'admin-appointment-detail',
+    lends: AdminAppointmentsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminAppointmentDetailPage }, state) => adminAppointmentDetailPage(state),
+    ),
+  },
   // 21 LocationDetailPage, given the location map of the extra (required); lends AdminLocationsCubit
   { path: '/admin/location/:id', name: 'admin-location-detail', build: pageToCome },
   // 22 VideoFormPage with no id and no video; lends AdminVideosCubit

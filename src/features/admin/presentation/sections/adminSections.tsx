@@ -2,6 +2,8 @@ import type React from 'react';
 
 import { AdminMenuItem } from '../AdminMenuItem';
 import { AdminSectionSlot } from './AdminSectionSlot';
+import { AppointmentsSection } from './AppointmentsSection';
+import { BookingsSection } from './BookingsSection';
 
 /**
  * The view of each section. A section is created afresh whenever it becomes the chosen one, so
@@ -10,7 +12,9 @@ import { AdminSectionSlot } from './AdminSectionSlot';
 export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.Element {
   switch (item) {
     case AdminMenuItem.bookings:
+      return <BookingsSection />;
     case AdminMenuItem.appointments:
+      return <AppointmentsSection />;
     case AdminMenuItem.instructors:
     case AdminMenuItem.videos:
     case AdminMenuItem.locations:

@@ -118,7 +118,7 @@ describe('HomePage', () => {
     expect(tabLabels()).toEqual(fourTabs);
     switchTo('Admin');
     expect(selectedTab()).toBe('Admin');
-    expect(screen.getByTestId('admin-tab-slot')).toBeTruthy();
+    expect(screen.getByTestId('admin-page')).toBeTruthy();
   });
 
   it.each<[string, unknown, boolean]>([
@@ -212,7 +212,7 @@ describe('HomePage', () => {
     expect(tabLabels()).toEqual(threeTabs);
     expect(selectedTab()).toBe('Home');
     // The admin body went at once, without an exit.
-    expect(screen.queryByTestId('admin-tab-slot')).toBeNull();
+    expect(screen.queryByTestId('admin-page')).toBeNull();
     expect(screen.getByTestId('home-content')).toBeTruthy();
   });
 
@@ -226,7 +226,7 @@ describe('HomePage', () => {
     // The first redraw with the status loading already shows three tabs with Home selected.
     const shownOnLoading = { tabs: tabLabels(), selected: selectedTab() };
     expect(shownOnLoading).toEqual({ tabs: threeTabs, selected: 'Home' });
-    expect(screen.queryByTestId('admin-tab-slot')).toBeNull();
+    expect(screen.queryByTestId('admin-page')).toBeNull();
     await settleIo();
     // The flag is back, but the user is not thrown back into the admin area.
     expect(tabLabels()).toEqual(fourTabs);

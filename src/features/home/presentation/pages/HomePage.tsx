@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
 import { useAddEventSafely } from '../../../../core/extensions/blocContext';
+import { onDemand } from '../../../../core/router/onDemandPage';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { useAppTheme } from '../../../../core/theme';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -17,12 +18,18 @@ import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubi
 import { hasAdminFlag } from '../../../subscription/presentation/cubit/subscriptionStatusRules';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { HomeEvent } from '../bloc/HomeEvent';
-import { AdminTabSlot } from '../widgets/AdminTabSlot';
 import { BodySwitcher } from '../widgets/BodySwitcher';
 import { HomeBarSpace } from '../widgets/homeBarSpace';
 import { HomeBottomBar, type HomeTab } from '../widgets/HomeBottomBar';
 import { HomeContent } from '../widgets/HomeContent';
 import { SettingsPage } from './SettingsPage';
+
+/** The Admin tab's body, the administration area, fetched only when the tab is first opened. */
+const adminTabBody = onDemand(
+  () => import('@/features/admin/presentation/adminPages'),
+  ({ adminTabPage }) => adminTabPage(),
+);
+const adminTabState = { location: '/admin', name: 'admin', extra: undefined } as const;
 
 /** The tabs of the bar, in bar order; the last one only while the plan carries the admin flag. */
 export const homeTabIndex = { home: 0, profile: 1, settings: 2, admin: 3 } as const;
@@ -126,7 +133,7 @@ export function HomePage(): React.JSX.Element {
       case homeTabIndex.settings:
         return <SettingsPage />;
       case homeTabIndex.admin:
-        return adminOffered ? <AdminTabSlot /> : undefined;
+        return adminOffered ? adminTabBody(adminTabState) : undefined;
       default:
         return <HomeContent />;
     }

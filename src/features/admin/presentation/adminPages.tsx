@@ -1,0 +1,52 @@
+import type React from 'react';
+
+import type { RouteState } from '@/core/router/AppRoute';
+import { Appointment } from '@/features/appointment/domain/entities/Appointment';
+import { Booking } from '@/features/booking/domain/entities/Booking';
+
+import { AdminPage } from './pages/AdminPage';
+import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
+import { BookingDetailPage } from './pages/BookingDetailPage';
+import { AdminOnly } from './widgets/AdminOnly';
+
+/*
+ * The administration's pages as the route table shows them, fetched together on demand: a
+ * student never fetches them. Each leaves for "/home" when the admin flag goes while it is open;
+ * a detail page reached without its record shows the error page.
+ */
+
+/** "/admin". */
+export function adminRoutePage(): React.ReactElement {
+  return (
+    <AdminOnly>
+      <AdminPage />
+    </AdminOnly>
+  );
+}
+
+/** The Admin tab of the home shell, which handles the loss of the flag itself. */
+export function adminTabPage(): React.ReactElement {
+  return <AdminPage />;
+}
+
+/** "/admin/booking/:id", given the booking. */
+export function adminBookingDetailPage({ extra }: RouteState): React.ReactElement | undefined {
+  if (!(extra instanceof Booking)) return undefined;
+  return (
+    <AdminOnly>
+      <BookingDetailPage booking={extra} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/appointment/:id", given the road-test request. */
+export function adminAppointmentDetailPage({
+  extra,
+}: RouteState): React.ReactElement | undefined {
+  if (!(extra instanceof Appointment)) return undefined;
+  return (
+    <AdminOnly>
+      <AppointmentDetailPage appointment={extra} />
+    </AdminOnly>
+  );
+}
