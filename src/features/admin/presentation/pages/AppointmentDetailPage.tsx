@@ -45,7 +45,11 @@ export function appointmentActionsFor(status: string): string[] {
 
 /** The label and kind of the button that moves a request to `target`. */
 export function appointmentActionLook(target: string): StatusAction {
-  const look = (label: string, variant: ButtonVariant): StatusAction => ({ target, label, variant });
+  const look = (label: string, variant: ButtonVariant): StatusAction => ({
+    target,
+    label,
+    variant,
+  });
   switch (target) {
     case 'confirmed':
       return look('Confirm', AppButtonVariant.success);

@@ -53,7 +53,11 @@ export function bookingActionsFor(status: string): string[] {
 
 /** The label and kind of the button that moves a booking to `target`. */
 export function bookingActionLook(target: string): StatusAction {
-  const look = (label: string, variant: ButtonVariant): StatusAction => ({ target, label, variant });
+  const look = (label: string, variant: ButtonVariant): StatusAction => ({
+    target,
+    label,
+    variant,
+  });
   switch (target) {
     case 'confirmed':
       return look('Confirm', AppButtonVariant.success);
@@ -79,8 +83,7 @@ const chipFills: Readonly<Record<string, number>> = {
 
 function BookingStatusChip({ status }: { status: string }): React.JSX.Element {
   const colors = useThemeColors();
-  const fill =
-    status === 'completed' ? colors.primary : argb(chipFills[status] ?? 0xff9e9e9e);
+  const fill = status === 'completed' ? colors.primary : argb(chipFills[status] ?? 0xff9e9e9e);
   return (
     <View testID="booking-status-chip" style={[styles.chip, { backgroundColor: fill }]}>
       <AppText text={status.toUpperCase()} variant="caption" fontWeight="700" color="#FFFFFF" />
