@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { admin, expect, type FakePlatformControl, signIn, test } from './support/fixtures';
+
+/** Signs the administrator in and opens the Admin tab; the bookings list is on screen. */
+async function openAdmin(page: Page, platform: FakePlatformControl): Promise<void> {
+  await signIn(page, platform, admin);
+  await page.getByTestId('home-tab-admin').click();
+  await expect(page.getByTestId('admin-page')).toBeVisible();
+}
+
+const patches = async (platform: FakePlatformControl) =>
+  (await platform.journal()).filter((e) => e.method === 'PATCH');
+
+const listQueries = async (platform: FakePlatformControl, path: string) =>
+  (await platform.journal()).filter((e) => e.method === 'GET' && e.path === path).map((e) => e.query);
+
+test.describe('administration, wide', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the bookings list pages, filters, and a pending booking is confirmed', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await expect(page.getByTestId('admin-sidebar')).toBeVisible();
+    await expect(page.getByText('Admin mode')).toBeVisible();
+    await expect(page.getByText('Page 1 of 3')).toBeVisible();
+
+    await page.getByText('Load More Bookings').click();
+    await expect(page.getByText('Page 2 of 3')).toBeVisible();
+    await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(50);
+
+    await page.getByRole('combobox', { name: 'Filter by Status' }).click();
+    await page.getByRole('menuitem', { name: 'PENDING' }).click();
+    await expect.poll(async () => (await listQueries(platform, '/admin/bookings')).at(-1)).toEqual({
+      page: '1',
+      limit: '25',
+      status: 'pending',
+    });
+    const cards = page.getByTestId(/^admin-booking-/);
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeLessThan(25);
+
+    await cards.first().click();
+    await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(page.getByText('Booking status updated successfully')).toBeVisible();
+    await expect(page.getByTestId('admin-bookings-section')).toBeVisible();
+    // The list was reloaded under the same filter: one pending booking fewer.
+    await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(count - 1);
+    const [patch] = await patches(platform);
+    expect(JSON.parse(patch!.body)).toEqual({ status: 'confirmed' });
+  });
+
+  test('a status change answered 500 shows the error and the page stays usable', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId(/^admin-booking-/).first().click();
+    await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
+    await platform.script({ method: 'PATCH', path: '/admin/bookings/*', status: 500, times: 1 });
+    await page.getByTestId('status-actions').getByRole('button').first().click();
+    await expect(page.getByText('Exception: Request failed with status code 500')).toBeVisible();
+    await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
+    await page.getByTestId('status-actions').getByRole('button').first().click();
+    await expect(page.getByText('Booking status updated successfully')).toBeVisible();
+  });
+
+  test('a failed list shows its error view and "Retry" reloads it', async ({ page, platform }) => {
+    await platform.script({ method: 'GET', path: '/admin/bookings', status: 500, times: 1 });
+    await openAdmin(page, platform);
+    await expect(page.getByText('Error loading bookings')).toBeVisible();
+    await page.getByText('Retry').click();
+    await expect(page.getByText('Page 1 of 3')).toBeVisible();
+  });
+});
+
+test.describe('administration, narrow', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the drawer opens Appointments; an edit in the sheet reaches the list', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('admin-drawer').getByLabel('Appointments').click();
+    await expect(page.getByTestId('admin-drawer')).toHaveCount(0);
+    await expect(page.getByText('Appointments Management')).toBeVisible();
+
+    const card = page.getByTestId('admin-appointment-appt-pending-1');
+    await card.click();
+    await expect(page.getByTestId('admin-appointment-detail')).toBeVisible();
+
+    // The refund question answered "Cancel" sends nothing.
+    await page.getByRole('button', { name: 'Refund' }).click();
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    expect(await patches(platform)).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const sheet = page.getByTestId('appointment-edit-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('edit-last-name').fill('Okafor');
+    await sheet.getByRole('combobox', { name: 'Location' }).click();
+    await page.getByRole('menuitem', { name: 'port Coquitlam' }).click();
+    await sheet.getByText('Save changes').click();
+    await expect(page.getByText('Appointment updated successfully')).toBeVisible();
+    await expect(page.getByTestId('admin-appointments-section')).toBeVisible();
+
+    const edited = page.getByTestId('admin-appointment-appt-pending-1');
+    await expect(edited.getByText('Okafor')).toBeVisible();
+    await expect(edited.getByText('port Coquitlam')).toBeVisible();
+    const [patch] = await patches(platform);
+    expect(patch!.path).toBe('/admin/appointments/appt-pending-1');
+    expect(JSON.parse(patch!.body)).toMatchObject({
+      clientLastName: 'Okafor',
+      location: 'port Coquitlam',
+    });
+  });
+});
