@@ -118,7 +118,8 @@ describe('HomePage', () => {
     expect(tabLabels()).toEqual(fourTabs);
     switchTo('Admin');
     expect(selectedTab()).toBe('Admin');
-    expect(screen.getByTestId('admin-page')).toBeTruthy();
+    // The administration's code is fetched when the tab is first opened.
+    expect(await screen.findByTestId('admin-page')).toBeTruthy();
   });
 
   it.each<[string, unknown, boolean]>([
@@ -206,6 +207,7 @@ describe('HomePage', () => {
     await open();
     switchTo('Admin');
     expect(selectedTab()).toBe('Admin');
+    expect(await screen.findByTestId('admin-page')).toBeTruthy();
     act(() => kit.authBloc.add(AuthEvent.signOutRequested()));
     await settleIo();
     expect(kit.statusCubit.state.kind).toBe('initial');
@@ -220,6 +222,7 @@ describe('HomePage', () => {
     await signInAs(platform, seededUsers.admin.id);
     await open();
     switchTo('Admin');
+    expect(await screen.findByTestId('admin-page')).toBeTruthy();
     act(() => {
       void kit.statusCubit.load();
     });
