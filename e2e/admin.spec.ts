@@ -13,7 +13,9 @@ const patches = async (platform: FakePlatformControl) =>
   (await platform.journal()).filter((e) => e.method === 'PATCH');
 
 const listQueries = async (platform: FakePlatformControl, path: string) =>
-  (await platform.journal()).filter((e) => e.method === 'GET' && e.path === path).map((e) => e.query);
+  (await platform.journal())
+    .filter((e) => e.method === 'GET' && e.path === path)
+    .map((e) => e.query);
 
 test.describe('administration, wide', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
@@ -33,11 +35,13 @@ test.describe('administration, wide', () => {
 
     await page.getByRole('combobox', { name: 'Filter by Status' }).click();
     await page.getByRole('menuitem', { name: 'PENDING' }).click();
-    await expect.poll(async () => (await listQueries(platform, '/admin/bookings')).at(-1)).toEqual({
-      page: '1',
-      limit: '25',
-      status: 'pending',
-    });
+    await expect
+      .poll(async () => (await listQueries(platform, '/admin/bookings')).at(-1))
+      .toEqual({
+        page: '1',
+        limit: '25',
+        status: 'pending',
+      });
     const cards = page.getByTestId(/^admin-booking-/);
     await expect(cards.first()).toBeVisible();
     const count = await cards.count();
@@ -59,7 +63,10 @@ test.describe('administration, wide', () => {
     platform,
   }) => {
     await openAdmin(page, platform);
-    await page.getByTestId(/^admin-booking-/).first().click();
+    await page
+      .getByTestId(/^admin-booking-/)
+      .first()
+      .click();
     await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
     await platform.script({ method: 'PATCH', path: '/admin/bookings/*', status: 500, times: 1 });
     await page.getByTestId('status-actions').getByRole('button').first().click();

@@ -40,9 +40,7 @@ export function adminBookingDetailPage({ extra }: RouteState): React.ReactElemen
 }
 
 /** "/admin/appointment/:id", given the road-test request. */
-export function adminAppointmentDetailPage({
-  extra,
-}: RouteState): React.ReactElement | undefined {
+export function adminAppointmentDetailPage({ extra }: RouteState): React.ReactElement | undefined {
   if (!(extra instanceof Appointment)) return undefined;
   return (
     <AdminOnly>
