@@ -31,7 +31,9 @@ test.describe('administration, wide', () => {
 
     await page.getByText('Load More Bookings').click();
     await expect(page.getByText('Page 2 of 3')).toBeVisible();
-    await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(50);
+    // The second page is appended below the first (the list draws what is near the screen).
+    await expect.poll(() => page.getByTestId(/^admin-booking-/).count()).toBeGreaterThan(25);
+    await expect(page.getByTestId('admin-list-loading')).toHaveCount(0);
 
     await page.getByRole('combobox', { name: 'Filter by Status' }).click();
     await page.getByRole('menuitem', { name: 'PENDING' }).click();
@@ -70,7 +72,9 @@ test.describe('administration, wide', () => {
     await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
     await platform.script({ method: 'PATCH', path: '/admin/bookings/*', status: 500, times: 1 });
     await page.getByTestId('status-actions').getByRole('button').first().click();
-    await expect(page.getByText('Exception: Request failed with status code 500')).toBeVisible();
+    await expect(page.getByTestId('app-toast-box')).toContainText(
+      'Exception: Request failed with status code 500',
+    );
     await expect(page.getByTestId('admin-booking-detail')).toBeVisible();
     await page.getByTestId('status-actions').getByRole('button').first().click();
     await expect(page.getByText('Booking status updated successfully')).toBeVisible();

@@ -1,7 +1,6 @@
 import type React from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useThemeColors } from '../../theme/ThemeColors';
 import { AppIcon } from './AppIcon';
@@ -28,8 +27,9 @@ export interface AppDropdownProps<T> {
 }
 
 /**
- * A drop-down field: the chosen item's label over an underline, and a menu of the items that
- * opens on a tap and closes on a choice.
+ * A drop-down field: the chosen item's label over an underline, and the list of the items that
+ * opens below it on a tap and closes on a choice (inside the layout, so that a sheet or a
+ * scrolling card never clips it).
  */
 export function AppDropdown<T>({
   items,
@@ -49,46 +49,65 @@ export function AppDropdown<T>({
       {label !== undefined ? (
         <AppText text={label} variant="caption" color={colors.textSecondary} />
       ) : null}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            testID={`${testID}-field`}
-            accessibilityRole="combobox"
-            accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-            style={[styles.field, { borderBottomColor: underlineColor ?? colors.dividerColor }]}
-          >
-            <View style={styles.grow}>
-              <AppText
-                text={chosen?.label ?? placeholder}
-                variant="body1"
-                fontSize={14}
-                color={chosen ? colors.textPrimary : colors.textSecondary}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </View>
-            <AppIcon icon="arrow-drop-down" color={colors.textSecondary} />
-          </Pressable>
-        }
+      <Pressable
+        testID={`${testID}-field`}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={[styles.field, { borderBottomColor: underlineColor ?? colors.dividerColor }]}
       >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={index}
-            testID={`${testID}-item-${index}`}
-            title={item.label}
-            titleStyle={{ fontSize: 14 }}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
+        <View style={styles.grow}>
+          <AppText
+            text={chosen?.label ?? placeholder}
+            variant="body1"
+            fontSize={14}
+            color={chosen ? colors.textPrimary : colors.textSecondary}
+            maxLines={1}
+            overflow="ellipsis"
           />
-        ))}
-      </Menu>
+        </View>
+        <AppIcon icon={open ? 'arrow-drop-up' : 'arrow-drop-down'} color={colors.textSecondary} />
+      </Pressable>
+      {open ? (
+        <View
+          testID={`${testID}-menu`}
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            { backgroundColor: colors.surface, borderColor: colors.dividerColor },
+          ]}
+        >
+          {items.map((item, index) => {
+            const selected = Object.is(item.value, value);
+            return (
+              <Pressable
+                key={index}
+                testID={`${testID}-item-${index}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                style={({ pressed }) => [
+                  styles.item,
+                  (pressed || selected) && { backgroundColor: colors.neutralSurface },
+                ]}
+              >
+                <AppText
+                  text={item.label}
+                  variant="body1"
+                  fontSize={14}
+                  color={colors.textPrimary}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -102,4 +121,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     gap: 4,
   },
+  menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, paddingVertical: 4 },
+  item: { paddingHorizontal: 12, paddingVertical: 10 },
 });
