@@ -102,6 +102,32 @@ describe('the home carousel', () => {
     expect(selected('slider-page')).toEqual([0]);
   });
 
+  it('turns by a swipe, and springs back from a drag past either end', async () => {
+    serve([item('a', 1), item('b', 2)]);
+    await show();
+    const drag = (fromX: number, toX: number) => {
+      fireEvent(screen.getByTestId('slider-pager'), 'startShouldSetResponderCapture', {
+        nativeEvent: { pageX: fromX, pageY: 50 },
+      });
+      fireEvent(screen.getByTestId('slider-pager'), 'responderMove', {
+        nativeEvent: { pageX: toX, pageY: 50 },
+      });
+      fireEvent(screen.getByTestId('slider-pager'), 'responderRelease', {
+        nativeEvent: { pageX: toX, pageY: 50 },
+      });
+      advance(300);
+    };
+    drag(100, 300);
+    expect(selected('slider-page')).toEqual([0]);
+    drag(300, 100);
+    expect(selected('slider-page')).toEqual([1]);
+    expect(selected('slider-dot')).toEqual([1]);
+    drag(300, 100);
+    expect(selected('slider-page')).toEqual([1]);
+    drag(100, 300);
+    expect(selected('slider-page')).toEqual([0]);
+  });
+
   it('with one item stays on its one page and dot', async () => {
     serve([item('a', 1)]);
     await show();
