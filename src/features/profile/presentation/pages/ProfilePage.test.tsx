@@ -171,7 +171,17 @@ describe('ProfilePage, signed in', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Profile');
     expect(screen.getByTestId('profile-subtitle')).toHaveTextContent('Manage your account');
     expect(screen.getByTestId('profile-person-icon', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('profile-details-waiting')).toBeTruthy();
+    // The card says why instead of spinning for good, and offers another try.
+    expect(screen.queryByTestId('profile-details-waiting')).toBeNull();
+    expect(screen.getByTestId('profile-details-failed')).toHaveTextContent(/^User info not found/);
+    platform.state.scripts.length = 0;
+    fireEvent.press(screen.getByTestId('profile-details-retry'));
+    await settle();
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent('Sam Student');
+    expect(screen.getByTestId('profile-field-Email')).toHaveTextContent(
+      'Emailstudent@daventy.test',
+    );
+    expect(journal('GET', userInfoPath)).toHaveLength(2);
   });
 
   it('a blank phone shows "Not set"', async () => {

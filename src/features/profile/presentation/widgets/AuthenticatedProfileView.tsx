@@ -108,10 +108,15 @@ function InfoField({ label, value }: { label: string; value: string | undefined 
 function InfoCard({
   loading,
   record,
+  failure,
+  onRetry,
   onEdit,
 }: {
   loading: boolean;
   record: UserInfo | undefined;
+  /** Why the record could not be fetched, when there is none to show. */
+  failure: string | undefined;
+  onRetry: () => void;
   onEdit: () => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
@@ -151,7 +156,20 @@ function InfoCard({
         color={colors.textPrimary}
       />
       <View style={{ height: 8 }} />
-      {record === undefined ? (
+      {record === undefined && failure !== undefined ? (
+        <View testID="profile-details-failed">
+          <AppText text={failure} variant="body2" color={colors.error} />
+          <View style={{ height: 8 }} />
+          <AppButton
+            testID="profile-details-retry"
+            text="Retry"
+            icon="refresh"
+            variant="outline"
+            size="small"
+            onPressed={onRetry}
+          />
+        </View>
+      ) : record === undefined ? (
         <AppLoading testID="profile-details-waiting" />
       ) : (
         <>
@@ -290,7 +308,13 @@ export function AuthenticatedProfileView(): React.JSX.Element {
         <View style={{ height: 24 }} />
         <SubscriptionProfileWidget cubit={statusCubit} />
         <View style={{ height: 16 }} />
-        <InfoCard loading={userState.kind === 'loading'} record={record} onEdit={openEdit} />
+        <InfoCard
+          loading={userState.kind === 'loading'}
+          record={record}
+          failure={userState.kind === 'error' ? userState.message : undefined}
+          onRetry={() => void userInfoCubit.getUserInfo()}
+          onEdit={openEdit}
+        />
         <View style={{ height: 16 }} />
         <View
           testID="profile-account"
