@@ -6,6 +6,9 @@ import type { LogLevel } from './core/utils/AppLogger';
 import type * as MainModule from './main';
 import type * as EnvSourceModule from './platform/env/EnvSource';
 import type * as PaymentsModule from './platform/payments/paymentProvider';
+import { Registry } from './platform/registry/Registry';
+import { initTestRegistry } from './test/testApp';
+import { setTestFlavor } from './test/testFlavor';
 
 // The preferences module has no native side in tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,9 +28,9 @@ async function startUp(options: {
   env?: Record<string, string>;
   files?: Record<string, string>;
   paymentFailure?: Error;
-}): Promise<{ printed: Printed[]; allEagerBuilt: boolean }> {
+}): Promise<{ printed: Printed[]; registered: string[] }> {
   let printed: Printed[] = [];
-  let allEagerBuilt = false;
+  let registered: string[] = [];
   await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the modules */
     const { AppLogger } = require('./core/utils/AppLogger') as typeof AppLoggerModule;
@@ -58,18 +61,16 @@ async function startUp(options: {
       const match = /^│ (?:🐛|💡|⚠️|⛔) (.*)$/.exec(message.replace(/\u001b\[[0-9;]*m/g, ''));
       return match ? [{ message: match[1] ?? '', level }] : [];
     });
-    allEagerBuilt = getIt.keys
-      .filter((key) => getIt.kindOf(key) === 'singleton')
-      .every((key) => getIt.isBuilt(key));
+    registered = getIt.keys.map((key) => key.name);
   });
-  return { printed, allEagerBuilt };
+  return { printed, registered };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
   it('without variables or files logs the start-up lines in order and fills the registry', async () => {
-    const { printed, allEagerBuilt } = await startUp({});
+    const { printed, registered } = await startUp({});
     expect(printed).toEqual([
       { message: '🚀 Starting Daventy app...', level: 'info' },
       { message: 'No environment file found, using defaults', level: 'warning' },
@@ -82,7 +83,22 @@ describe('main', () => {
       { message: '✅ Stripe initialized successfully', level: 'info' },
       { message: '✅ App initialized successfully', level: 'info' },
     ]);
-    expect(allEagerBuilt).toBe(true);
+    // Every row of the app's registration list, in its order.
+    setTestFlavor();
+    expect(registered).toEqual(initTestRegistry(new Registry()).keys.map((key) => key.name));
+    expect(registered.length).toBeGreaterThan(0);
+  });
+
+  it('a payment layer refused for its base URL is logged, without the publishable key', async () => {
+    const key = `pk_test_${'k3y'.repeat(33)}`;
+    const { printed } = await startUp({
+      env: { KORVO_BASE_URL: 'https://api.daventy.test', KORVO_STRIPE_PUBLISHABLE_KEY: key },
+    });
+    const messages = printed.map(({ message }) => message);
+    expect(messages).toContain(
+      '❌ Failed to initialize Stripe: Error: The emulated payment layer only talks to a loopback address',
+    );
+    expect(messages.join('\n')).not.toContain('k3yk3y');
   });
 
   it('logs a failing payment step and goes on; a file turning logging off changes no filter', async () => {

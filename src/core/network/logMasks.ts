@@ -21,8 +21,8 @@ export const maskedRequestFields: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Reply fields that carry a value of the session or the client's identity; error codes of
- * replies stay readable.
+ * Reply fields that carry a value of the session, the client's identity or the payment
+ * provider's client secret of a card set-up; error codes of replies stay readable.
  */
 export const maskedReplyFields: ReadonlySet<string> = new Set([
   'state',
@@ -30,6 +30,7 @@ export const maskedReplyFields: ReadonlySet<string> = new Set([
   'refreshToken',
   'sessionId',
   ...clientIdentityFields,
+  'client_secret',
 ]);
 
 /** The header map with the values of the secret headers masked. */

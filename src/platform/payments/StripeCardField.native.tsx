@@ -14,13 +14,20 @@ function partState(state: string): CardPartState {
   return state === 'Valid' || state === 'Invalid' ? state : 'Incomplete';
 }
 
-/** The SDK's report without anything that could carry the full number or the code. */
-function detailsOf(card: StripeCardDetails): CardDetails {
+/**
+ * The SDK's report without anything that could carry the full number or the code. The card is
+ * complete once number, expiry and security code are: the SDK's own flag also waits for a postal
+ * code, which the card set-up does not use.
+ */
+export function detailsOf(card: StripeCardDetails): CardDetails {
+  const validNumber = partState(card.validNumber);
+  const validExpiryDate = partState(card.validExpiryDate);
+  const validCVC = partState(card.validCVC);
   return Object.freeze({
-    complete: card.complete,
-    validNumber: partState(card.validNumber),
-    validExpiryDate: partState(card.validExpiryDate),
-    validCVC: partState(card.validCVC),
+    complete: validNumber === 'Valid' && validExpiryDate === 'Valid' && validCVC === 'Valid',
+    validNumber,
+    validExpiryDate,
+    validCVC,
     brand: card.brand,
     last4: card.last4 || undefined,
     expiryMonth: card.expiryMonth || undefined,

@@ -14,7 +14,7 @@ import {
   signInAs,
   studentId,
 } from '../../../test/subscriptionTestApp';
-import { StripeService } from './StripeService';
+import { isLoopbackUrl, StripeService } from './StripeService';
 
 const platform = setupFakePlatform();
 let lines: string[];
@@ -44,17 +44,28 @@ describe('initialize', () => {
     expect(lines.join('\n')).not.toContain(EnvConfig.stripePublishableKey);
   });
 
-  it('refuses our own layer in the production flavour; the flag stays false', async () => {
+  it.each<[string, Flavor, string, string]>([
+    [
+      'in the production flavour',
+      Flavor.prod,
+      'http://127.0.0.1:3090',
+      'The emulated payment layer is not available in production builds',
+    ],
+    [
+      'with a base URL off this machine',
+      Flavor.dev,
+      'https://api.daventy.test',
+      'The emulated payment layer only talks to a loopback address',
+    ],
+  ])('refuses our own layer %s; the flag stays false', async (_name, flavor, baseUrl, message) => {
     FlavorConfig.setFlavor({
-      flavor: Flavor.prod,
-      baseUrl: 'http://127.0.0.1:3090',
+      flavor,
+      baseUrl,
       defaultDomain: 'daventy.korvo.app',
       enableLogging: true,
       otpLength: 4,
     });
-    expect(errorText(await failureOf(StripeService.initialize()))).toBe(
-      'Error: The emulated payment layer is not available in production builds',
-    );
+    expect(errorText(await failureOf(StripeService.initialize()))).toBe(`Error: ${message}`);
     expect(StripeService.isInitialized).toBe(false);
     const confirmation = await failureOf(
       StripeService.confirmSetupIntent('seti_1_secret_2', { email: 'a@b.ca' }),
@@ -70,7 +81,31 @@ describe('the setup intent', () => {
     expect(secret).toMatch(/^seti_\w+_secret_\w+$/);
     const sent = platform.state.journal.find((e) => e.path === setupIntentPath)!;
     expect(sent.body).toBe(`{"vendorTenantId":"${schoolTenantId}"}`);
-    expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('a refused reply that carries a client secret is logged without it', async () => {
+    const secret = 'seti_77_secret_s3cr3t';
+    platform.script({
+      method: 'POST',
+      path: setupIntentPath,
+      status: 409,
+      body: { client_secret: secret, message: 'already set up' },
+    });
+    await failureOf(StripeService.initializeSetupIntent(schoolTenantId));
+    const logged = lines.join('\n');
+    expect(logged).toMatch(/Response Data: .*"client_secret":"\*\*\*"/);
+    expect(logged).not.toContain(secret);
+  });
+
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:3090', true],
+    ['http://localhost:8081', true],
+    ['http://[::1]:3090', true],
+    ['https://api.daventy.test', false],
+    ['http://127.0.0.1.example.com', false],
+    ['not a url', false],
+  ])('%p is a loopback address: %p', (url, loopback) => {
+    expect(isLoopbackUrl(url)).toBe(loopback);
   });
 
   it.each<[string, unknown]>([

@@ -19,6 +19,22 @@ import { setupIntentPath } from '../data/datasources/SubscriptionRemoteDataSourc
 /** The setting's value of our own payment layer, which talks to the local stand-in. */
 const emulatedLayer = 'emulated';
 
+/** Whether `url` names this machine: "localhost", 127.0.0.0/8 or [::1]. */
+export function isLoopbackUrl(url: string): boolean {
+  let host: string;
+  try {
+    host = new URL(url).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+  );
+}
+
 /** The app's wrapper of the payment provider's SDK: static operations and one flag. */
 export class StripeService {
   private static _initialized = false;
@@ -30,7 +46,8 @@ export class StripeService {
 
   /**
    * The payment layer of this build, chosen once by the `KORVO_PAYMENT_PROVIDER` setting. Our own
-   * layer only emulates the provider, so a production build refuses it.
+   * layer only emulates the provider, so a production build, or a base URL that is not this
+   * machine, refuses it.
    */
   static get provider(): PaymentProvider {
     StripeService._provider ??= StripeService._choose();
@@ -43,6 +60,13 @@ export class StripeService {
       return new UnavailablePaymentProvider(
         kind,
         'The emulated payment layer is not available in production builds',
+      );
+    }
+    // Our own layer posts full card numbers to the base URL: only to a stand-in on this machine.
+    if (kind === emulatedLayer && !isLoopbackUrl(FlavorConfig.instance.baseUrl)) {
+      return new UnavailablePaymentProvider(
+        kind,
+        'The emulated payment layer only talks to a loopback address',
       );
     }
     return paymentProviderFor(kind);

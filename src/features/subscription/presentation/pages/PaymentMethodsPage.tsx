@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { AppText } from '../../../../core/presentation/widgets/AppText';
 import { CustomAppBar } from '../../../../core/presentation/widgets/CustomAppBar';
 import { withOpacity } from '../../../../core/theme/color';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { type PaymentMethod, paymentMethodIdOf } from '../../domain/entities/PaymentMethod';
 import { PaymentMethodCubit } from '../cubit/PaymentMethodCubit';
 import type { PaymentMethodState } from '../cubit/PaymentMethodState';
@@ -134,10 +134,25 @@ export function PaymentMethodsPage({
   const cubit = useService(PaymentMethodCubit);
   const state = useBlocState(cubit);
   const [adding, setAdding] = useState(false);
+  // How many list fetches of this page are under way: their error is the list's own.
+  const ownFetches = useRef(0);
 
-  useEffect(() => {
-    void cubit.getPaymentMethods();
+  const reload = useCallback((): void => {
+    ownFetches.current += 1;
+    void cubit.getPaymentMethods().finally(() => {
+      ownFetches.current -= 1;
+    });
   }, [cubit]);
+
+  useEffect(() => reload(), [reload]);
+
+  // A card saved, or a set-up or save that failed, leaves the shared holder without a list:
+  // the page fetches it again, whether or not the sheet is still open, so the list and its
+  // "Add" button come back.
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'paymentMethodCreated') reload();
+    else if (next.kind === 'error' && ownFetches.current === 0) reload();
+  });
 
   const openSheet = (): void => setAdding(true);
 

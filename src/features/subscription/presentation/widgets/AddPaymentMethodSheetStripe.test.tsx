@@ -256,7 +256,7 @@ describe('AddPaymentMethodSheetStripe', () => {
     });
   });
 
-  it('a refused save shows the holder error and keeps the sheet usable over the failed list', async () => {
+  it('a refused save shows the holder error, keeps the sheet usable, and the page gets its list back', async () => {
     platform.script({ method: 'POST', path: savePath, status: 202, body: {} });
     await openSheet();
     typeCard(testCards.success);
@@ -266,8 +266,26 @@ describe('AddPaymentMethodSheetStripe', () => {
       expect(toastText()).toBe('Exception: Failed to create payment method: 202'),
     );
     await expectSheetUsable();
-    expect(screen.getByText('Failed to load payment methods')).toBeTruthy();
-    expect(screen.queryByTestId('payment-methods-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-payment-method-sheet-backdrop'));
+    await untilGone('add-card-submit');
+    expect(await screen.findByTestId('payment-methods-empty')).toBeTruthy();
+    expect(screen.getByTestId('payment-methods-add')).toBeTruthy();
+    expect(screen.queryByText('Failed to load payment methods')).toBeNull();
+  });
+
+  it('a sheet closed after the save started: the save finishes and the page shows the new card', async () => {
+    const release = platform.hold('POST', savePath);
+    await openSheet();
+    typeCard(testCards.success);
+    typeHolder('Ada Student', 'student@daventy.ca');
+    submit();
+    await waitFor(() => expect(requests(savePath)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('add-payment-method-sheet-backdrop'));
+    await untilGone('add-card-submit');
+    release();
+    expect(await screen.findByText('**** **** **** 4242')).toBeTruthy();
+    expect(screen.getByTestId('payment-methods-add')).toBeTruthy();
+    expect(studentCards()).toHaveLength(1);
   });
 
   it('is busy while a card is set up, and a card confirmed after closing is not saved', async () => {

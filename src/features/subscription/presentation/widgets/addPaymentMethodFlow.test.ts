@@ -190,7 +190,7 @@ describe('the sheet closed meanwhile', () => {
 describe('a card set up with the provider emulation', () => {
   beforeEach(() => StripeService.initialize());
 
-  it('is saved for the school, then the sheet closes and the list reloads with it', async () => {
+  it('is saved for the school, then the sheet closes (the page behind reloads its list)', async () => {
     const flow = new AddPaymentMethodFlow(cubit(), {
       ...appAddCardDependencies,
       showErrorToast: (message) => errorToasts.push(message),
@@ -206,16 +206,14 @@ describe('a card set up with the provider emulation', () => {
     expect(outcome.kind).toBe('saving');
     expect(outcome.kind === 'saving' && outcome.paymentMethodId).toMatch(/^pm_/);
     await notBusy();
-    await notBusy();
     expect(states).toEqual([
       'PaymentMethodState.loading()',
       'PaymentMethodState.paymentMethodCreated()',
-      'PaymentMethodState.loading()',
-      expect.stringMatching(/^PaymentMethodState\.loaded\(methods: \[\{id: pm-/),
     ]);
     expect(successToasts).toEqual(['Payment method added successfully!']);
     expect(closed).toBe(1);
     expect(errorToasts).toEqual([]);
+    await cubit().getPaymentMethods();
     const state = cubit().state;
     expect(state.kind === 'loaded' && state.methods[0]?.metadata).toMatchObject({
       last4: '4242',

@@ -142,9 +142,9 @@ export class AddPaymentMethodFlow {
         this.deps.showErrorToast(state.message);
         return;
       case 'paymentMethodCreated':
+        // The page behind reloads its list (it does so with the sheet closed too).
         this.deps.showSuccessToast(addCardTexts.added);
         sheet.close();
-        void this.cubit.getPaymentMethods();
         return;
       case 'initial':
       case 'loading':
