@@ -32,10 +32,14 @@ test.describe('home shell', () => {
     await page.goto('/');
     await waitForHome(page);
     await expect(page.getByTestId('dashboard-section')).toBeVisible();
-    const marker = await page
-      .getByTestId('dashboard-section')
-      .evaluate((el) => ((el as HTMLElement & { marked?: boolean }).marked = true));
-    expect(marker).toBe(true);
+    const section = page.getByTestId('dashboard-section');
+    await section.evaluate((el) => {
+      (el as HTMLElement & { marked?: boolean }).marked = true;
+    });
+    // Read back from the page: the element on screen now carries the mark.
+    expect(
+      await section.evaluate((el) => (el as HTMLElement & { marked?: boolean }).marked === true),
+    ).toBe(true);
     await page.getByTestId('home-tab-settings').click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
     await expect(page.getByTestId('dashboard-section')).toHaveCount(0);

@@ -253,8 +253,21 @@ describe('MyApp', () => {
 
   it('brings the payment-method holder into being and lends the subscription and booking holders', async () => {
     expect(getIt.isBuilt(PaymentMethodCubit)).toBe(false);
+    const requested: unknown[] = [];
+    const get = getIt.get.bind(getIt);
+    const spy = jest.spyOn(getIt, 'get').mockImplementation((key) => {
+      requested.push(key);
+      return get(key);
+    });
     render(<MyApp />);
+    spy.mockRestore();
     expect(getIt.isBuilt(PaymentMethodCubit)).toBe(true);
+    // The root view's own requests, in their order, come before any lending.
+    const roots = [ThemeBloc, SubscriptionBloc, PaymentMethodCubit, BookingBloc, CurrentUsageCubit];
+    const firstAsked = roots.map((key) => requested.indexOf(key));
+    expect(firstAsked.every((at) => at >= 0)).toBe(true);
+    expect([...firstAsked].sort((a, b) => a - b)).toEqual(firstAsked);
+    expect(Math.max(...firstAsked)).toBeLessThan(requested.indexOf(AuthBloc));
     function SubscriptionProbe(): React.JSX.Element {
       const subscription = useService(SubscriptionBloc);
       const status = useService(SubscriptionStatusCubit);

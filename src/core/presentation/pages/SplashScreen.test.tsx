@@ -144,7 +144,10 @@ describe('SplashScreen', () => {
     act(() => appRouter.go('/no-such-page'));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     advance(5000);
+    // Let the sequence resume after its wait before judging where it went.
+    await settleIo();
     expect(appRouter.location).toBe('/no-such-page');
+    expect(screen.getByText('Page not found')).toBeTruthy();
   });
 
   it('runs again from the error page\'s "Go Home" and ends on "/home"', async () => {
