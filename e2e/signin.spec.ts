@@ -1,4 +1,12 @@
-import { expect, requestCode, signIn, student, test, typeWrongCode } from './support/fixtures';
+import {
+  expect,
+  requestCode,
+  signIn,
+  student,
+  test,
+  typeWrongCode,
+  waitForHome,
+} from './support/fixtures';
 
 test.describe('one-time-code sign-in', () => {
   test('a student signs in with the code and the session is not readable in clear', async ({
@@ -62,6 +70,34 @@ test.describe('one-time-code sign-in', () => {
     await typeWrongCode(page, platform, student);
     await expect(page.getByText('Invalid OTP code. Please try again.')).toBeVisible();
     await expect(page.getByTestId('otp-input')).toHaveValue('');
+  });
+
+  test('a code pasted with a space fills the boxes and signs in', async ({ page, platform }) => {
+    await requestCode(page, student);
+    const code = (await platform.lastCode(student))!;
+    await page.getByTestId('otp-input').focus();
+    await page.keyboard.insertText(`${code.slice(0, 2)} ${code.slice(2)}`);
+    await waitForHome(page);
+  });
+
+  test('the back button takes a tap over the logo: from the home shell back to it, from a fresh start to "/"', async ({
+    page,
+    platform,
+  }) => {
+    void platform;
+    await page.goto('/');
+    await waitForHome(page);
+    await page.getByTestId('home-tab-profile').click();
+    await expect(page.getByTestId('auth-form')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('auth-form')).toHaveCount(0);
+
+    // Nothing to go back to: the button goes to "/", and the splash screen on to "/home".
+    await page.goto('/login');
+    await expect(page.getByTestId('auth-form')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await waitForHome(page);
   });
 
   test('a rate-limited request shows the rate-limit text', async ({ page, platform }) => {

@@ -1,3 +1,4 @@
+import { daysFromNow } from './clock';
 import { seededUsers } from './accountsSeed';
 import type { FakeProviderPaymentMethod, FakeSetupIntent } from './routes/paymentProvider';
 import type { FakePaymentMethod, FakePlan, FakeSubscription } from './routes/subscription';
@@ -114,9 +115,9 @@ export function seedSubscriptions() {
         autoRenew: false,
         active: true,
         status: 'active',
-        startDate: '2025-01-01T00:00:00.000Z',
-        endDate: '2026-01-01T00:00:00.000Z',
-        createdAt: '2025-01-01T00:00:00.000Z',
+        startDate: daysFromNow(-365),
+        endDate: daysFromNow(365),
+        createdAt: daysFromNow(-365),
       },
       {
         _id: 'sub-learner-1',
@@ -128,9 +129,9 @@ export function seedSubscriptions() {
         autoRenew: false,
         active: true,
         status: 'active',
-        startDate: '2026-09-01T00:00:00.000Z',
-        endDate: '2027-09-01T00:00:00.000Z',
-        createdAt: '2026-09-01T00:00:00.000Z',
+        startDate: daysFromNow(-120),
+        endDate: daysFromNow(245),
+        createdAt: daysFromNow(-120),
       },
       {
         _id: 'sub-trio-1',

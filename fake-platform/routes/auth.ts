@@ -66,17 +66,26 @@ export function bearerUser(
   const sessionId = state.accessTokens.get(match[1]!);
   const session = sessionId === undefined ? undefined : state.sessions.get(sessionId);
   if (!session) return undefined;
+  // An access token stops working at its session's expiry; the refresh token renews it.
+  if (!(Date.parse(session.expiresAt) > Date.now())) return undefined;
   return state.users.find((u) => u.id === session.userId);
 }
 
-/** Starts a session for a seeded user without a code (tests that need a signed-in user). */
-export function issueSession(state: FakeState, userId: string): FakeSession {
+/**
+ * Starts a session for a seeded user without a code (tests that need a signed-in user); a
+ * negative `lifetimeMs` gives one that has already expired.
+ */
+export function issueSession(
+  state: FakeState,
+  userId: string,
+  lifetimeMs: number = sessionLifetimeMs,
+): FakeSession {
   const session: FakeSession = {
     sessionId: token('sess'),
     userId,
     accessToken: token('at'),
     refreshToken: token('rt'),
-    expiresAt: new Date(Date.now() + sessionLifetimeMs).toISOString(),
+    expiresAt: new Date(Date.now() + lifetimeMs).toISOString(),
   };
   state.sessions.set(session.sessionId, session);
   state.accessTokens.set(session.accessToken, session.sessionId);

@@ -196,3 +196,12 @@ describe('the provider emulation', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+it('dates the seeded subscriptions from today: each one is running now', () => {
+  const now = Date.now();
+  for (const subscription of platform.state.subscriptions) {
+    expect(Date.parse(subscription.startDate)).toBeLessThan(now);
+    expect(Date.parse(subscription.endDate)).toBeGreaterThan(now);
+  }
+  expect(platform.state.subscriptions.length).toBeGreaterThan(0);
+});

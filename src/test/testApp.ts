@@ -78,8 +78,8 @@ export function setUpTestApp(
 }
 
 /** Signs a seeded user in without a code: a live session on the stand-in, stored on the phone. */
-export async function signInAs(platform: FakePlatform, userId: string) {
-  const session = issueSession(platform.state, userId);
+export async function signInAs(platform: FakePlatform, userId: string, lifetimeMs?: number) {
+  const session = issueSession(platform.state, userId, lifetimeMs);
   await getIt.get(TokenService).storeSession({
     accessToken: session.accessToken,
     refreshToken: session.refreshToken,

@@ -205,6 +205,17 @@ describe('deleting the account', () => {
     expect(log).toContain('✅ Account deleted successfully after token refresh');
   });
 
+  it("an expired session gets the platform's 401; the refresh renews it and the deletion goes through", async () => {
+    await signInAs(platform, student, -1000);
+    expect(await UserInfoService.deleteAccount()).toBe(true);
+    expect(order()).toEqual([
+      `DELETE ${accountPath}`,
+      `POST ${refreshPath}`,
+      `DELETE ${accountPath}`,
+    ]);
+    expect(platform.state.users.some((u) => u.id === student)).toBe(false);
+  });
+
   it('a second 401 ends the deletion: two DELETEs, one refresh, false', async () => {
     await signInAs(platform, student);
     platform.script({ method: 'DELETE', path: accountPath, status: 401, body: { message: 'no' } });
