@@ -153,15 +153,30 @@ describe('AppDatabase opening', () => {
     ]);
   });
 
-  it('reports a failed opening to the query and tries again on the next one', async () => {
+  it('tries a failed opening again before the query gives up on it', async () => {
+    await database().insertTenant(tenantWrite());
     const opener = jest
       .fn<Promise<SqliteConnection>, []>()
-      .mockRejectedValueOnce(new Error('unable to open database file'))
+      .mockRejectedValueOnce(new Error('file is held by another page'))
+      .mockRejectedValueOnce(new Error('file is held by another page'))
       .mockImplementation(() => openNodeDatabase(file));
-    const db = database(opener);
+    const db = new AppDatabase(opener, 1);
+    opened.push(db);
+    expect((await db.getTenantByDomain('daventy.korvo.app'))?.id).toBe('t1');
+    expect(opener).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports an opening that keeps failing to the query and tries again on the next one', async () => {
+    const opener = jest
+      .fn<Promise<SqliteConnection>, []>()
+      .mockRejectedValue(new Error('unable to open database file'));
+    const db = new AppDatabase(opener, 1);
     await expect(db.getTenantByDomain('x')).rejects.toThrow('unable to open database file');
+    expect(opener).toHaveBeenCalledTimes(5);
+    opener.mockImplementation(() => openNodeDatabase(file));
+    opened.push(db);
     await expect(db.getTenantByDomain('x')).resolves.toBeUndefined();
-    expect(opener).toHaveBeenCalledTimes(2);
+    expect(opener).toHaveBeenCalledTimes(6);
   });
 });
 

@@ -11,6 +11,9 @@ export type { TenantRow, TenantWrite };
 /** The database file, in the app's documents directory. */
 export const databaseFileName = 'korvo_database.db';
 
+/** How often an opening of the file is tried before a query fails with it. */
+const openAttempts = 5;
+
 /** The schema version, kept in the file's `user_version`. */
 export const schemaVersion = 5;
 
@@ -71,7 +74,10 @@ export class AppDatabase {
   private _connection: Promise<Connection> | undefined;
   private _queue: Promise<unknown> = Promise.resolve();
 
-  constructor(openConnection: ConnectionOpener = () => openDatabase(databaseFileName)) {
+  constructor(
+    openConnection: ConnectionOpener = () => openDatabase(databaseFileName),
+    private readonly _retryDelayMs = 150,
+  ) {
     this._openConnection = openConnection;
   }
 
@@ -131,8 +137,24 @@ export class AppDatabase {
     return this._connection;
   }
 
+  /**
+   * Opens the file, trying a few times: on the web the file of a page that was just reloaded
+   * can still be held by the old page's worker for a moment, and a read that failed for that
+   * would make the app fetch again what it has stored.
+   */
+  private async _openWithRetries(): Promise<SqliteConnection> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this._openConnection();
+      } catch (error) {
+        if (attempt >= openAttempts) throw error;
+        await new Promise((resolve) => setTimeout(resolve, this._retryDelayMs * attempt));
+      }
+    }
+  }
+
   private async _open(): Promise<Connection> {
-    const port = await this._openConnection();
+    const port = await this._openWithRetries();
     try {
       await migrate(port);
     } catch (error) {

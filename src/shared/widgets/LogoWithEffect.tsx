@@ -75,7 +75,12 @@ export function LogoWithEffect({ isSplash }: { isSplash: boolean }): React.JSX.E
   return (
     <Animated.View
       testID="logo-with-effect"
-      style={[styles.area, { top: isSplash ? 0 : -0.65 * screenWidth, opacity: fade }]}
+      style={[
+        styles.area,
+        // Drawn above its own area, over the app bar: it must never take a touch meant for the
+        // bar's back button.
+        { top: isSplash ? 0 : -0.65 * screenWidth, opacity: fade, pointerEvents: 'none' },
+      ]}
     >
       <Animated.View testID="logo-scale" style={[styles.fill, { transform: [{ scale }] }]}>
         <View

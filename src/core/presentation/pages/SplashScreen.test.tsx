@@ -6,7 +6,9 @@ import { TenantRemoteDataSourceImpl } from '../../../features/tenant/data/dataso
 import { SchoolTenantSetup } from '../../../features/tenant/domain/repositories/SchoolTenantSetup';
 import { TenantService } from '../../../features/tenant/services/TenantService';
 import { createTenantTestKit, type TenantTestKit } from '../../../test/tenantTestSupport';
+import { openNodeDatabase } from '../../../platform/sqlite/nodeDriver';
 import { getIt } from '../../di/getIt';
+import { AppDatabase } from '../../storage/AppDatabase';
 import { appRouter } from '../../router/appRouterInstance';
 import { AppRouterView } from '../../router/AppRouterView';
 import { AppLogger } from '../../utils/AppLogger';
@@ -105,6 +107,39 @@ describe('SplashScreen', () => {
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(tenantRequests()).toHaveLength(0);
     expect(lines.join('\n')).not.toContain('Tenant not initialized');
+  });
+
+  it('after a restart whose first opening of the stored file fails, still makes no tenant request', async () => {
+    await service.initializeTenant();
+    platform.state.journal.length = 0;
+    // The restarted app's database: the file is held for a moment, as by a page just reloaded.
+    let held = true;
+    const restarted = new AppDatabase(() => {
+      if (held) {
+        held = false;
+        return Promise.reject(new Error('the file is held by another page'));
+      }
+      return openNodeDatabase(kit.file);
+    });
+    const restartedService = new TenantService(
+      new TenantRemoteDataSourceImpl(kit.dioClient),
+      new TenantLocalDataSourceImpl(restarted),
+      () => kit.secureStorage,
+    );
+    getIt.reset();
+    getIt.registerLazySingleton(TenantService, () => restartedService);
+    getIt.registerLazySingleton(SchoolTenantSetup, () => restartedService);
+    fakeClock();
+    render(<AppRouterView />);
+    await screen.findByTestId('splash-screen');
+    await settleIo();
+    advance(200);
+    await settleIo();
+    advance(1000);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(tenantRequests()).toHaveLength(0);
+    expect(lines.join('\n')).not.toContain('Tenant not initialized');
+    await restarted.close();
   });
 
   it('logs a failed tenant step and still shows "/home" one second after the failure', async () => {
