@@ -39,7 +39,12 @@ function matches(pattern: string, path: string): boolean {
   return a.length === b.length && a.every((seg, i) => seg.startsWith(':') || seg === b[i]);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A wait that keeps no process alive: a test may end while a scripted reply still waits. */
+const sleep = (ms: number) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms) as { unref?: () => void };
+    timer.unref?.();
+  });
 
 function scriptedResponse(c: Context<any, any, any>, reply: ScriptedReply): Response {
   if (reply.drop) return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });

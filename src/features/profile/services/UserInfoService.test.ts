@@ -272,7 +272,7 @@ describe('deleting the account', () => {
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1_500);
     expect(outcome).toBe(false);
-    expect(lines.join('\n')).toContain('Connect timeout of 30000ms exceeded');
+    expect(lines.join('\n')).toContain('Receive timeout of 30000ms exceeded');
   });
 
   it('no log line carries the tokens or the API key', async () => {

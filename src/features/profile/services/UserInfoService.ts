@@ -183,27 +183,28 @@ export class UserInfoService {
         },
       );
       watchdog.start();
-      client
-        .delete<unknown>(url, {
-          headers: {
-            Authorization: `Bearer ${token}`,
-            'x-api-key': EnvConfig.apiKey,
-            Accept: '*/*',
-            'Cache-Control': 'no-cache',
-          },
-          signal: controller.signal,
-          onDownloadProgress: () => watchdog.downloadProgress(),
-        })
-        .then(
-          (response) => {
-            watchdog.stop();
-            resolve(response);
-          },
-          (error: unknown) => {
-            watchdog.stop();
-            reject(error instanceof Error ? error : new AppException(errorText(error)));
-          },
-        );
+      const sending = client.delete<unknown>(url, {
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'x-api-key': EnvConfig.apiKey,
+          Accept: '*/*',
+          'Cache-Control': 'no-cache',
+        },
+        signal: controller.signal,
+        onDownloadProgress: () => watchdog.downloadProgress(),
+      });
+      // A DELETE has no body: once it is out, the wait is for the reply.
+      watchdog.requestSent();
+      sending.then(
+        (response) => {
+          watchdog.stop();
+          resolve(response);
+        },
+        (error: unknown) => {
+          watchdog.stop();
+          reject(error instanceof Error ? error : new AppException(errorText(error)));
+        },
+      );
     });
   }
 }

@@ -108,11 +108,11 @@ describe('HomePage', () => {
 
   it('the Admin tab is added at the end when an admin status arrives, not while it loads', async () => {
     await signInAs(platform, seededUsers.admin.id);
-    platform.script({ method: 'GET', path: subscriptionPath, delayMs: 500, passThrough: true });
+    const release = platform.hold('GET', subscriptionPath);
     await open();
     expect(kit.statusCubit.state.kind).toBe('loading');
     expect(tabLabels()).toEqual(threeTabs);
-    advance(500);
+    release();
     await settleIo();
     expect(kit.statusCubit.state.kind).toBe('loaded');
     expect(tabLabels()).toEqual(fourTabs);
