@@ -31,6 +31,9 @@ function envAssets(): Record<string, string> {
   return assets;
 }
 
+/** The splash screen's blue, behind the icons and the start-up images. */
+const brandBlue = '#2196F3';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Daventy',
@@ -39,9 +42,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'daventy',
+  // The images are drawn from assets/images/app-logo.svg, the same mark as the app's logo.
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'app.korvo.daventy', supportsTablet: false },
-  android: { package: 'app.korvo.daventy' },
-  web: { bundler: 'metro', output: 'single', name: 'Daventy' },
+  android: {
+    package: 'app.korvo.daventy',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: brandBlue,
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Daventy',
+    favicon: './assets/images/favicon.png',
+    splash: {
+      image: './assets/images/splash-icon.png',
+      resizeMode: 'contain',
+      backgroundColor: brandBlue,
+    },
+  },
   plugins: ['expo-secure-store', 'expo-sqlite'],
   extra: {
     buildFlavor: buildEnv.KORVO_BUILD_FLAVOR ?? 'dev',

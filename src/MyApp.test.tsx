@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 
 import { setupFakePlatform } from '../fake-platform/msw';
 import { getIt } from './core/di/getIt';
 import { ThemeBloc, ThemeEvent, ThemeMode } from './core/presentation/ThemeBloc';
 import { MemoryPreferences } from './test/MemoryPreferences';
+import { propsOf } from './test/showWithRouter';
 import { appRouter } from './core/router/appRouterInstance';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
@@ -249,6 +250,17 @@ describe('MyApp', () => {
     expect(appRouter.location).toBe('/booking-detail');
     expect(appRouter.canPop()).toBe(true);
     expect(mounts).toBe(1);
+  });
+
+  it('keeps the status bar text readable in either theme', async () => {
+    await startApp();
+    const barStyle = () => propsOf(screen.UNSAFE_getByType(StatusBar)).barStyle;
+    expect(barStyle()).toBe('dark-content');
+    await act(async () => {
+      themeBloc.add(ThemeEvent.changed(ThemeMode.dark));
+      await themeBloc.settle();
+    });
+    await waitFor(() => expect(barStyle()).toBe('light-content'));
   });
 
   it('brings the payment-method holder into being and lends the subscription and booking holders', async () => {

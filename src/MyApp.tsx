@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
 import { useState } from 'react';
 
@@ -58,6 +59,8 @@ function ThemedApp({ themeBloc }: { themeBloc: ThemeBloc }): React.JSX.Element {
   const theme = useThemeForMode(themeMode);
   return (
     <AppLayers theme={theme}>
+      {/* Light status bar text over the dark theme, dark text over the light one. */}
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <AppRouterView theme={navigationThemeOf(theme)} title={FlavorConfig.instance.appName} />
     </AppLayers>
   );
