@@ -4,6 +4,7 @@ import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
 import { registerAdminAppointmentRoutes } from './adminAppointments';
 import { registerAdminBookingRoutes } from './adminBookings';
+import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
@@ -36,6 +37,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerAppointmentRoutes(app, state);
   registerAdminBookingRoutes(app, state);
   registerAdminAppointmentRoutes(app, state);
+  registerAdminLocationRoutes(app, state);
   registerContentRoutes(app, state);
   registerVideoRoutes(app, state);
   registerUploadRoutes(app);

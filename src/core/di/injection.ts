@@ -1,4 +1,11 @@
 import {
+  AdminLocationsRemoteDataSource,
+  AdminLocationsRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminLocationsRemoteDataSource';
+import { AdminLocationsRepositoryImpl } from '@/features/admin/data/repositories/AdminLocationsRepositoryImpl';
+import { AdminLocationsRepository } from '@/features/admin/domain/repositories/AdminLocationsRepository';
+import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
+import {
   AdminAppointmentsRemoteDataSource,
   AdminAppointmentsRemoteDataSourceImpl,
 } from '@/features/admin/data/datasources/AdminAppointmentsRemoteDataSource';
@@ -148,8 +155,20 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new SliderRemoteDataSourceImpl(registry.get(DioClient)),
   );
   registry.registerLazySingleton(
+    AdminLocationsRemoteDataSource,
+    () => new AdminLocationsRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
+    AdminLocationsRepository,
+    () => new AdminLocationsRepositoryImpl(registry.get(AdminLocationsRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
     AdminAppointmentsRemoteDataSource,
     () => new AdminAppointmentsRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerSingleton(
+    AdminLocationsCubit,
+    () => new AdminLocationsCubit(registry.get(AdminLocationsRepository)),
   );
   registry.registerLazySingleton(VideosService, () => new VideosService(registry.get(DioClient)));
   registry.registerFactory(

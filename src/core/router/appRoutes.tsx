@@ -5,6 +5,7 @@ import { AppointmentBloc } from '@/features/appointment/presentation/bloc/Appoin
 import { HomePage } from '@/features/home/presentation/pages/HomePage';
 import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
+import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
 import { onDemand } from './onDemandPage';
@@ -181,7 +182,15 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 21 LocationDetailPage, given the location map of the extra (required); lends AdminLocationsCubit
-  { path: '/admin/location/:id', name: 'admin-location-detail', build: pageToCome },
+  {
+    path: '/admin/location/:id',
+    name: 'admin-location-detail',
+    lends: AdminLocationsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminLocationDetailPage }, state) => adminLocationDetailPage(state),
+    ),
+  },
   // 22 VideoFormPage with no id and no video; lends AdminVideosCubit
   { path: '/admin/videos/new', name: 'admin-video-new', build: pageToCome },
   // 23 VideoFormPage with the id and the LearningVideo of the extra (or none); lends AdminVideosCubit

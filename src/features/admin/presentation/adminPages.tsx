@@ -4,9 +4,12 @@ import type { RouteState } from '@/core/router/AppRoute';
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { Booking } from '@/features/booking/domain/entities/Booking';
 
+import type { LocationMap } from '../domain/repositories/AdminLocationsRepository';
+
 import { AdminPage } from './pages/AdminPage';
 import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
+import { LocationDetailPage } from './pages/LocationDetailPage';
 import { AdminOnly } from './widgets/AdminOnly';
 
 /*
@@ -45,6 +48,27 @@ export function adminAppointmentDetailPage({ extra }: RouteState): React.ReactEl
   return (
     <AdminOnly>
       <AppointmentDetailPage appointment={extra} />
+    </AdminOnly>
+  );
+}
+
+function isLocationMap(value: unknown): value is LocationMap {
+  if (value === null || typeof value !== 'object') return false;
+  const map = value as Partial<Record<keyof LocationMap, unknown>>;
+  return (
+    typeof map.id === 'string' &&
+    typeof map.name === 'string' &&
+    map.metadata !== null &&
+    typeof map.metadata === 'object'
+  );
+}
+
+/** "/admin/location/:id", given the location map. */
+export function adminLocationDetailPage({ extra }: RouteState): React.ReactElement | undefined {
+  if (!isLocationMap(extra)) return undefined;
+  return (
+    <AdminOnly>
+      <LocationDetailPage location={extra} />
     </AdminOnly>
   );
 }

@@ -4,6 +4,7 @@ import { AdminMenuItem } from '../AdminMenuItem';
 import { AdminSectionSlot } from './AdminSectionSlot';
 import { AppointmentsSection } from './AppointmentsSection';
 import { BookingsSection } from './BookingsSection';
+import { LocationsSection } from './LocationsSection';
 
 /**
  * The view of each section. A section is created afresh whenever it becomes the chosen one, so
@@ -15,9 +16,10 @@ export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.E
       return <BookingsSection />;
     case AdminMenuItem.appointments:
       return <AppointmentsSection />;
+    case AdminMenuItem.locations:
+      return <LocationsSection />;
     case AdminMenuItem.instructors:
     case AdminMenuItem.videos:
-    case AdminMenuItem.locations:
     case AdminMenuItem.packages:
     case AdminMenuItem.contents:
       return <AdminSectionSlot item={item} />;

@@ -46,7 +46,16 @@ function figure(pagination: ReplyMap, key: string, fallback: number): number {
   return typeof value === 'number' ? value : fallback;
 }
 
-function EmptyView({ title, icon }: { title: string; icon: AppIconName }): React.JSX.Element {
+/** A centred muted icon, a title and a hint. */
+export function AdminEmptyView({
+  title,
+  icon,
+  hint = 'Try adjusting your filters or refresh the page',
+}: {
+  title: string;
+  icon: AppIconName;
+  hint?: string;
+}): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <View style={styles.centre} testID="admin-list-empty">
@@ -54,17 +63,13 @@ function EmptyView({ title, icon }: { title: string; icon: AppIconName }): React
       <View style={{ height: 16 }} />
       <AppText text={title} variant="headline6" color={colors.textPrimary} textAlign="center" />
       <View style={{ height: 8 }} />
-      <AppText
-        text="Try adjusting your filters or refresh the page"
-        variant="body2"
-        color={colors.textSecondary}
-        textAlign="center"
-      />
+      <AppText text={hint} variant="body2" color={colors.textSecondary} textAlign="center" />
     </View>
   );
 }
 
-function ErrorView({
+/** A centred card with an error icon, the title, the failure's text and "Retry". */
+export function AdminErrorView({
   title,
   message,
   onRetry,
@@ -124,7 +129,7 @@ export function AdminListSection<T>({
   const content = ((): React.ReactNode => {
     switch (view.kind) {
       case 'initial':
-        return <EmptyView title={texts.notLoaded} icon={texts.emptyIcon} />;
+        return <AdminEmptyView title={texts.notLoaded} icon={texts.emptyIcon} />;
       case 'loading':
         return (
           <View style={styles.centre}>
@@ -132,10 +137,12 @@ export function AdminListSection<T>({
           </View>
         );
       case 'failure':
-        return <ErrorView title={texts.errorTitle} message={view.message} onRetry={onRefresh} />;
+        return (
+          <AdminErrorView title={texts.errorTitle} message={view.message} onRetry={onRefresh} />
+        );
       case 'loaded':
         if (view.items.length === 0) {
-          return <EmptyView title={texts.noneFound} icon={texts.emptyIcon} />;
+          return <AdminEmptyView title={texts.noneFound} icon={texts.emptyIcon} />;
         }
         return (
           <FlatList
