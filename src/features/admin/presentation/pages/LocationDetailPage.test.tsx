@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
 import { toastText } from '@/test/renderRoutedPage';
+import { propsOf } from '@/test/showWithRouter';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
 
 import { AdminLocationsCubit } from '../cubit/AdminLocationsCubit';
@@ -131,7 +132,7 @@ describe('location detail', () => {
     fireEvent.changeText(screen.getByTestId('location-name-input'), 'Elsewhere');
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByLabelText('Edit Location'));
-    expect(screen.getByTestId('location-name-input').props.value).toBe('Richmond Claim Centre');
+    expect(propsOf(screen.getByTestId('location-name-input')).value).toBe('Richmond Claim Centre');
   });
 
   it('a failed save shows the error and keeps the typed text', async () => {
@@ -140,6 +141,6 @@ describe('location detail', () => {
     fireEvent.changeText(screen.getByTestId('location-name-input'), 'Richmond Centre');
     fireEvent.press(screen.getByText('Save Changes'));
     await waitFor(() => expect(toastText()).toBe('Exception: Request failed with status code 500'));
-    expect(screen.getByTestId('location-name-input').props.value).toBe('Richmond Centre');
+    expect(propsOf(screen.getByTestId('location-name-input')).value).toBe('Richmond Centre');
   });
 });
