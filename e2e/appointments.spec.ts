@@ -19,7 +19,8 @@ async function requestDays(page: Page) {
       iso: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`,
       dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
     });
-    return { first: parts(first), last: parts(last) };
+    const todayShown = now.getMonth() === first.getMonth();
+    return { today: parts(now), todayShown, first: parts(first), last: parts(last) };
   });
 }
 
@@ -40,7 +41,9 @@ async function fillRequest(page: Page) {
 
   const days = await requestDays(page);
   await page.getByTestId('date-range-box').click();
-  // The picker opens on tomorrow to a week ahead; a new range starts with the next tap.
+  // Today cannot be picked; the picker opens on tomorrow to a week ahead, and a new range
+  // starts with the next tap.
+  if (days.todayShown) await expect(page.getByTestId(days.today.id)).toBeDisabled();
   await page.getByTestId(days.first.id).click();
   await page.getByTestId(days.last.id).click();
   await page.getByTestId('react-native-paper-dates-save').click();
