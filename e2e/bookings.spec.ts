@@ -17,6 +17,11 @@ test.describe('lesson bookings', () => {
     const detail = page.getByTestId('booking-detail-page');
     await expect(detail.getByText('This booking is pending confirmation.')).toBeVisible();
     await expect(detail.getByText('90 minutes')).toBeVisible();
+    // Maria's picture comes from the server's upload folder, rewritten to the base URL.
+    const picture = detail.getByTestId('instructor-picture').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(80);
     await detail.getByTestId('cancel-booking-button').click();
     await expect(page.getByText('Cancel booking?')).toBeVisible();
     await page.getByTestId('confirm-cancel-booking-button').click();

@@ -22,7 +22,7 @@ export const seededInstructors = (): FakeInstructor[] => [
       languages: ['English', 'Mandarin'],
       certifications: ['ICBC Class 5 instructor'],
     },
-    images: ['http://localhost:80/uploads/instructors/maria.jpg'],
+    images: ['http://localhost:80/uploads/instructors/maria.png'],
     availabilityDateRange: {
       startDate: '2025-01-01T00:00:00.000Z',
       endDate: '2030-12-31T00:00:00.000Z',
@@ -48,7 +48,7 @@ export const seededInstructors = (): FakeInstructor[] => [
     description: 'Former commercial driver; road-test preparation and parallel parking.',
     yearsOfExperience: 7.9,
     metadata: { languages: ['English'] },
-    images: ['http://localhost:80/uploads/instructors/david.jpg'],
+    images: ['http://localhost:80/uploads/instructors/david.png'],
     availabilityDateRange: {
       startDate: '2025-01-01T00:00:00.000Z',
       endDate: '2030-12-31T00:00:00.000Z',

@@ -249,7 +249,7 @@ describe('the detail page', () => {
     expect(screen.getByText('This booking has been confirmed.')).toBeTruthy();
     // David has a picture, which loads from the base URL's uploads.
     expect(screen.getByTestId('instructor-picture')).toHaveProp('source', [
-      { uri: 'http://127.0.0.1:3090/uploads/instructors/david.jpg' },
+      { uri: 'http://127.0.0.1:3090/uploads/instructors/david.png' },
     ]);
   });
 
