@@ -1,7 +1,9 @@
 import { AxiosError, isAxiosError } from 'axios';
 
 import { type Either, left } from '../error/Either';
+import { errorText } from '../error/errorText';
 import type { Failure } from '../error/failures';
+import { AppLogger } from '../utils/AppLogger';
 
 /** The text every data source shows for a 500 reply. */
 export const serverErrorMessage = 'Server error. Please try again later.';
@@ -59,6 +61,16 @@ export function failureOf<F>(table: FailureTable<F>, error: unknown): unknown {
     if (table.http) return table.http(http);
   }
   return table.other ? table.other(error) : error;
+}
+
+/** A table that logs every failure as `prefix` + its text and hands it on unchanged. */
+export function loggedFailures(prefix: string): FailureTable<unknown> {
+  return {
+    other: (error) => {
+      AppLogger.error(`${prefix}${errorText(error)}`);
+      return error;
+    },
+  };
 }
 
 /**

@@ -1,19 +1,9 @@
 import { getIt } from '../../../core/di/getIt';
-import { errorText } from '../../../core/error/errorText';
 import { isJsonObject } from '../../../core/json/readJson';
 import { DioClient } from '../../../core/network/DioClient';
-import { request } from '../../../core/network/request';
-import { AppLogger } from '../../../core/utils/AppLogger';
+import { loggedFailures, request } from '../../../core/network/request';
 import { DocItemModel } from '../data/models/DocItemModel';
 import type { DocItem } from '../domain/entities/DocItem';
-
-/** Every failure is logged and reaches the caller unchanged. */
-const failures = {
-  other: (error: unknown) => {
-    AppLogger.error(`Failed to fetch docs: ${errorText(error)}`);
-    return error;
-  },
-};
 
 /** Fetches the school's terms documents; the service keeps no state. */
 export class DocsService {
@@ -22,7 +12,8 @@ export class DocsService {
    * are not objects are skipped; a document with a mistyped field fails the whole fetch.
    */
   static async fetchDocs(): Promise<DocItem[]> {
-    return request(failures, async () => {
+    // Every failure is logged and reaches the caller unchanged.
+    return request(loggedFailures('Failed to fetch docs: '), async () => {
       const { dio } = getIt.get(DioClient);
       const response = await dio.get<unknown>('/docs', { params: { type: 'terms' } });
       const body = response.data;

@@ -1,7 +1,6 @@
-import { errorText } from '@/core/error/errorText';
 import { isJsonObject } from '@/core/json/readJson';
 import type { DioClient } from '@/core/network/DioClient';
-import { AppLogger } from '@/core/utils/AppLogger';
+import { loggedFailures, request } from '@/core/network/request';
 
 import { LearningVideo } from '../domain/entities/LearningVideo';
 
@@ -16,14 +15,11 @@ export class VideosService {
    * skipped); any other reply gives none. One video that does not read fails the fetch.
    */
   async fetchVideos(): Promise<LearningVideo[]> {
-    try {
+    return request(loggedFailures('Error fetching videos: '), async () => {
       const response = await this.dioClient.dio.get<unknown>(videosPath);
       const body = response.data;
       if (!isJsonObject(body) || !Array.isArray(body.data)) return [];
       return body.data.filter(isJsonObject).map((json) => LearningVideo.fromJson(json));
-    } catch (error) {
-      AppLogger.error(`Error fetching videos: ${errorText(error)}`);
-      throw error;
-    }
+    });
   }
 }

@@ -4,6 +4,7 @@ import { isJsonObject } from '@/core/json/readJson';
 import type { DioClient } from '@/core/network/DioClient';
 import { clientIdentityFields, maskKeys } from '@/core/network/logMasks';
 import { pathSegment } from '@/core/network/pathSegment';
+import { type FailureTable, request } from '@/core/network/request';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { textOf } from '@/platform/bloc';
 import type { Appointment } from '@/features/appointment/domain/entities/Appointment';
@@ -28,15 +29,17 @@ function toEntity(json: unknown): Appointment {
  * Runs one step; whatever fails in it is logged and raised as "Exception: " followed by the
  * failure's own text.
  */
-async function guarded<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
+function guarded<T>(step: () => Promise<T>): Promise<T> {
+  return request(guardedFailures, step);
+}
+
+const guardedFailures: FailureTable<AppException> = {
+  other: (error) => {
     const text = errorText(error);
     AppLogger.error(text);
-    throw new AppException(text);
-  }
-}
+    return new AppException(text);
+  },
+};
 
 /** The user's road-test requests on the platform API. */
 export class AppointmentRemoteDataSource {
