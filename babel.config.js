@@ -4,6 +4,9 @@ module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: underJest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : // The bundles take only the parts of the widget library that the app imports.
+        [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]],
   };
 };

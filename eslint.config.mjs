@@ -167,6 +167,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-*/**',
+      'bench/blank/**',
       '.debug/**',
       '.expo/**',
       'coverage/**',

@@ -53,4 +53,6 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The blank reference app of the benchmark has its own dependencies.
+  modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
 };

@@ -17,6 +17,12 @@ config.cacheVersion = JSON.stringify(
     .sort(([a], [b]) => a.localeCompare(b)),
 );
 config.resolver.assetExts.push('wasm');
+// The benchmark's blank reference app is a project of its own, with its own dependencies.
+const blankApp = path.join(__dirname, 'bench', 'blank').replace(/[/\\.]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${blankApp}[/\\\\].*`),
+];
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');

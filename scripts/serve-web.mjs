@@ -23,9 +23,11 @@ const types = {
   '.map': 'application/json',
 };
 
+/** `root` is a folder, or a function naming the folder to serve at each request. */
 export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
-  const base = path.resolve(root);
+  const rootOf = typeof root === 'function' ? root : () => root;
   const server = http.createServer((req, res) => {
+    const base = path.resolve(rootOf());
     const url = new URL(req.url ?? '/', 'http://local');
     let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
     if (!file.startsWith(base)) {

@@ -59,6 +59,28 @@ function queriesOver(port: SqliteConnection): SqliteRemoteDatabase {
   });
 }
 
+/** The app file's connection, asked for ahead of the first query (see `openAppDatabaseEarly`). */
+let earlyConnection: Promise<SqliteConnection> | undefined;
+
+/**
+ * Starts opening the app's database file before anything queries it, so that the first query
+ * (the splash screen's) does not wait for the file to open: on the web that is a worker that
+ * fetches and compiles SQLite. The first query takes this connection; a failed opening reaches
+ * that query, and the next one opens again.
+ */
+export function openAppDatabaseEarly(): void {
+  if (earlyConnection) return;
+  earlyConnection = openDatabase(databaseFileName);
+  earlyConnection.catch(() => undefined);
+}
+
+/** The connection opened early, if one is waiting, else a new one. */
+function openAppFile(): Promise<SqliteConnection> {
+  const early = earlyConnection;
+  earlyConnection = undefined;
+  return early ?? openDatabase(databaseFileName);
+}
+
 /**
  * The app's local SQLite database. Constructing it does no input or output: the connection is
  * opened, and the schema brought to the current version, by the first query. Queries run one
@@ -75,7 +97,7 @@ export class AppDatabase {
   private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    openConnection: ConnectionOpener = () => openDatabase(databaseFileName),
+    openConnection: ConnectionOpener = openAppFile,
     private readonly _retryDelayMs = 150,
   ) {
     this._openConnection = openConnection;
