@@ -5,6 +5,7 @@ import { registerAccessRoutes } from './access';
 import { registerAdminAppointmentRoutes } from './adminAppointments';
 import { registerAdminBookingRoutes } from './adminBookings';
 import { registerAdminLocationRoutes } from './adminLocations';
+import { registerAdminPackageRoutes } from './adminPackages';
 import { registerAppointmentRoutes } from './appointments';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
@@ -38,6 +39,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerAdminBookingRoutes(app, state);
   registerAdminAppointmentRoutes(app, state);
   registerAdminLocationRoutes(app, state);
+  registerAdminPackageRoutes(app, state);
   registerContentRoutes(app, state);
   registerVideoRoutes(app, state);
   registerUploadRoutes(app);

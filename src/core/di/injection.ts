@@ -1,4 +1,11 @@
 import {
+  AdminPackagesRemoteDataSource,
+  AdminPackagesRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminPackagesRemoteDataSource';
+import { AdminPackagesRepositoryImpl } from '@/features/admin/data/repositories/AdminPackagesRepositoryImpl';
+import { AdminPackagesRepository } from '@/features/admin/domain/repositories/AdminPackagesRepository';
+import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
+import {
   AdminLocationsRemoteDataSource,
   AdminLocationsRemoteDataSourceImpl,
 } from '@/features/admin/data/datasources/AdminLocationsRemoteDataSource';
@@ -188,6 +195,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new AccessRemoteDataSourceImpl(registry.get(DioClient)),
   );
   registry.registerLazySingleton(
+    AdminPackagesRemoteDataSource,
+    () => new AdminPackagesRemoteDataSourceImpl(registry.get(DioClient), '/admin/packages'),
+  );
+  registry.registerLazySingleton(
     SubscriptionRemoteDataSource,
     () => new SubscriptionRemoteDataSourceImpl(registry.get(DioClient)),
   );
@@ -307,6 +318,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         () => registry.get(SecureStorageService),
       ),
   );
+  registry.registerLazySingleton(
+    AdminPackagesRepository,
+    () => new AdminPackagesRepositoryImpl(registry.get(AdminPackagesRemoteDataSource)),
+  );
   registry.registerFactory(SchoolTenantSetup, () => registry.get(TenantService));
   registry.registerLazySingleton(
     SubscriptionRepository,
@@ -370,6 +385,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerSingleton(
     CurrentUsageCubit,
     () => new CurrentUsageCubit(registry.get(GetCurrentUsageUseCase)),
+  );
+  registry.registerSingleton(
+    AdminPackagesCubit,
+    () => new AdminPackagesCubit(registry.get(AdminPackagesRepository)),
   );
   registry.registerSingleton(
     AppointmentBloc,

@@ -6,6 +6,7 @@ import { HomePage } from '@/features/home/presentation/pages/HomePage';
 import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
+import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute, PageBuilder } from './AppRoute';
 import { onDemand } from './onDemandPage';
@@ -196,9 +197,25 @@ export const appRoutes: readonly AppRoute[] = [
   // 23 VideoFormPage with the id and the LearningVideo of the extra (or none); lends AdminVideosCubit
   { path: '/admin/videos/:id', name: 'admin-video-edit', build: pageToCome },
   // 24 PackageFormPage with no id and no plan; lends AdminPackagesCubit
-  { path: '/admin/packages/new', name: 'admin-package-new', build: pageToCome },
+  {
+    path: '/admin/packages/new',
+    name: 'admin-package-new',
+    lends: AdminPackagesCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminPackageNewPage }) => adminPackageNewPage(),
+    ),
+  },
   // 25 PackageFormPage with the id and the SubscriptionPlan of the extra (or none); lends AdminPackagesCubit
-  { path: '/admin/packages/:id', name: 'admin-package-edit', build: pageToCome },
+  {
+    path: '/admin/packages/:id',
+    name: 'admin-package-edit',
+    lends: AdminPackagesCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminPackageEditPage }, state) => adminPackageEditPage(state),
+    ),
+  },
   // 26 ContentFormPage with no id and no content; lends AdminContentsCubit
   { path: '/admin/contents/new', name: 'admin-content-new', build: pageToCome },
   // 27 ContentFormPage with the id and the content map of the extra (or none); lends AdminContentsCubit

@@ -3,6 +3,7 @@ import type React from 'react';
 import type { RouteState } from '@/core/router/AppRoute';
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { Booking } from '@/features/booking/domain/entities/Booking';
+import { SubscriptionPlan } from '@/features/subscription/domain/entities/SubscriptionPlan';
 
 import type { LocationMap } from '../domain/repositories/AdminLocationsRepository';
 
@@ -10,6 +11,7 @@ import { AdminPage } from './pages/AdminPage';
 import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
 import { LocationDetailPage } from './pages/LocationDetailPage';
+import { PackageFormPage } from './pages/PackageFormPage';
 import { AdminOnly } from './widgets/AdminOnly';
 
 /*
@@ -69,6 +71,24 @@ export function adminLocationDetailPage({ extra }: RouteState): React.ReactEleme
   return (
     <AdminOnly>
       <LocationDetailPage location={extra} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/packages/new": the empty form. */
+export function adminPackageNewPage(): React.ReactElement {
+  return (
+    <AdminOnly>
+      <PackageFormPage />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/packages/:id": the form of that package (its record when one is passed along). */
+export function adminPackageEditPage({ id, extra }: RouteState): React.ReactElement {
+  return (
+    <AdminOnly>
+      <PackageFormPage id={id} plan={extra instanceof SubscriptionPlan ? extra : undefined} />
     </AdminOnly>
   );
 }

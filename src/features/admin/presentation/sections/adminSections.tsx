@@ -5,6 +5,7 @@ import { AdminSectionSlot } from './AdminSectionSlot';
 import { AppointmentsSection } from './AppointmentsSection';
 import { BookingsSection } from './BookingsSection';
 import { LocationsSection } from './LocationsSection';
+import { PackagesSection } from './PackagesSection';
 
 /**
  * The view of each section. A section is created afresh whenever it becomes the chosen one, so
@@ -18,9 +19,10 @@ export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.E
       return <AppointmentsSection />;
     case AdminMenuItem.locations:
       return <LocationsSection />;
+    case AdminMenuItem.packages:
+      return <PackagesSection />;
     case AdminMenuItem.instructors:
     case AdminMenuItem.videos:
-    case AdminMenuItem.packages:
     case AdminMenuItem.contents:
       return <AdminSectionSlot item={item} />;
   }

@@ -1,0 +1,154 @@
+import type React from 'react';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useService } from '@/core/di/useService';
+import { AppButton } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppText } from '@/core/presentation/widgets/AppText';
+import { useAppRouter } from '@/core/router/RouterContext';
+import { useThemeColors } from '@/core/theme';
+import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+
+import { AdminPackagesCubit } from '../cubit/AdminPackagesCubit';
+import { PackageCard } from '../widgets/PackageCard';
+
+/** The school's lesson packages; add opens an empty form, a card the package's own. */
+export function PackagesSection(): React.JSX.Element {
+  const cubit = useService(AdminPackagesCubit);
+  const router = useAppRouter();
+  const colors = useThemeColors();
+  const state = useBlocState(cubit);
+
+  useLayoutEffect(() => {
+    void cubit.loadPackages();
+  }, [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'success') showSuccessToast('Operation completed successfully');
+    else if (next.kind === 'failure') showErrorToast(next.message);
+  });
+
+  const add = async (): Promise<void> => {
+    await router.pushNamed('admin-package-new');
+    void cubit.loadPackages();
+  };
+
+  const empty = (
+    <View style={styles.centre} testID="admin-packages-empty">
+      <AppIcon icon="card-membership" size={64} color={colors.textSecondary} />
+      <AppText text="No packages found" variant="headline6" color={colors.textPrimary} />
+      <AppText
+        text="Create your first package to get started"
+        variant="body2"
+        color={colors.textSecondary}
+        textAlign="center"
+      />
+      <AppButton text="Create Package" icon="add" variant="primary" onPressed={() => void add()} />
+    </View>
+  );
+
+  const body = ((): React.ReactNode => {
+    switch (state.kind) {
+      case 'loading':
+        return (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
+          </View>
+        );
+      case 'failure':
+        return (
+          <View style={styles.centre} testID="admin-packages-error">
+            <AppIcon icon="error" size={64} color={colors.error} />
+            <AppText text="Error loading packages" variant="headline6" color={colors.error} />
+            <AppText
+              text={state.message}
+              variant="body2"
+              color={colors.textSecondary}
+              textAlign="center"
+            />
+            <AppButton
+              text="Retry"
+              icon="refresh"
+              variant="primary"
+              onPressed={() => void cubit.loadPackages()}
+            />
+          </View>
+        );
+      case 'loaded':
+        if (state.packages.length === 0) return empty;
+        return (
+          <ScrollView testID="admin-packages-list" contentContainerStyle={styles.list}>
+            {state.packages.map((plan) => (
+              <PackageCard
+                key={plan.id}
+                plan={plan}
+                onTap={() => {
+                  void router.pushNamed('admin-package-edit', { id: plan.id, extra: plan });
+                }}
+              />
+            ))}
+          </ScrollView>
+        );
+      case 'initial':
+      case 'success':
+        return empty;
+    }
+  })();
+
+  return (
+    <View
+      style={[styles.grow, { backgroundColor: colors.surface }]}
+      testID="admin-packages-section"
+    >
+      <View style={[styles.header, { borderBottomColor: colors.dividerColor }]}>
+        <View style={styles.grow}>
+          <AppText
+            text="Packages Management"
+            variant="subtitle1"
+            fontWeight="600"
+            color={colors.textPrimary}
+          />
+          <AppText
+            text="View and manage subscription packages"
+            variant="body2"
+            color={colors.textSecondary}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </View>
+        <AppButton
+          testID="admin-packages-add"
+          accessibilityLabel="Add package"
+          icon="add"
+          variant="primary"
+          size="medium"
+          onPressed={() => void add()}
+        />
+        <AppButton
+          testID="admin-packages-refresh"
+          accessibilityLabel="Refresh"
+          icon="refresh"
+          variant="outline"
+          size="medium"
+          onPressed={() => void cubit.loadPackages()}
+        />
+      </View>
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderBottomWidth: 1,
+  },
+  list: { padding: 16 },
+});
