@@ -18,12 +18,13 @@ export const accessCheckFailedMessage = 'Failed to check access. Please try agai
  * without a plan opens "/subscriptions"; then the quota check of `type` (`getAccessInfo()` with
  * no type when none is given); a pass runs `onPass`, a refusal opens the "No Quota Available"
  * sheet (its upgrade opens "/subscriptions"), and a check that could not be made says so in an
- * error toast. Nothing happens once the page has gone; an unexpected failure ends quietly.
- * `sheet` goes into the page's tree.
+ * error toast. Nothing happens once the page has gone; an unexpected failure ends quietly, or
+ * with that same toast when `toastOnFailure` is set. `sheet` goes into the page's tree.
  */
 export function useNewItemGate(
   onPass: () => void,
   type?: 'booking' | 'appointment',
+  { toastOnFailure = false }: { readonly toastOnFailure?: boolean } = {},
 ): { run: () => Promise<void>; sheet: React.JSX.Element } {
   const router = useContext(RouterContext) ?? appRouter;
   const statusCubit = useService(SubscriptionStatusCubit);
@@ -52,9 +53,9 @@ export function useNewItemGate(
       else if (info.checkFailed) showErrorToast(accessCheckFailedMessage);
       else show(() => void router.push('/subscriptions'));
     } catch {
-      // The gate ends without a message.
+      if (toastOnFailure && shown.current) showErrorToast(accessCheckFailedMessage);
     }
-  }, [accessCheck, onPass, router, show, statusCubit, type]);
+  }, [accessCheck, onPass, router, show, statusCubit, toastOnFailure, type]);
 
   return { run, sheet: accessDenied.sheet };
 }

@@ -14,6 +14,7 @@ import { ToastService } from '@/core/utils/toast';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { setUpTestApp, signInAs } from '@/test/testApp';
 import { untilGone } from '@/test/untilGone';
+import { AccessCheckService } from '../../../access/services/AccessCheckService';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import { BookingBloc } from '../bloc/BookingBloc';
 import { BookingEvent } from '../bloc/BookingEvent';
@@ -174,6 +175,16 @@ describe('the new-booking gates', () => {
     fireEvent.press(await screen.findByTestId('new-booking-button'));
     await waitFor(() => expect(toastText()).toBe('Failed to check access. Please try again.'));
     expect(screen.queryByText('No Quota Available')).toBeNull();
+    expect(screen.queryByTestId('page /book-class')).toBeNull();
+  });
+
+  it('any other failure while running the gates shows the error toast too', async () => {
+    await openBookings(learner);
+    jest
+      .spyOn(getIt.get(AccessCheckService), 'getAccessInfo')
+      .mockRejectedValueOnce(new Error('boom'));
+    fireEvent.press(await screen.findByTestId('new-booking-button'));
+    await waitFor(() => expect(toastText()).toBe('Failed to check access. Please try again.'));
     expect(screen.queryByTestId('page /book-class')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,20 +13,15 @@ import { NotFoundWidget } from '@/core/presentation/widgets/NotFoundWidget';
 import { appRouter } from '@/core/router/appRouterInstance';
 import { RouterContext } from '@/core/router/RouterContext';
 import { useAppTheme, useThemeColors } from '@/core/theme/ThemeColors';
-import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
+import { showSuccessToast } from '@/core/utils/toast';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
-import { useAccessDeniedDialog } from '../../../access/presentation/widgets/AccessDeniedDialog';
-import { AccessCheckService } from '../../../access/services/AccessCheckService';
-import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
-import { needsPlan } from '../../../subscription/presentation/cubit/subscriptionStatusRules';
+import { useNewItemGate } from '@/features/access/presentation/widgets/useNewItemGate';
 import type { Booking } from '../../domain/entities/Booking';
 import { BookingBloc } from '../bloc/BookingBloc';
 import { BookingEvent } from '../bloc/BookingEvent';
 import type { BookingState } from '../bloc/BookingState';
 import { BookingCard } from '../widgets/BookingCard';
 import { BookingDetailPage } from './BookingDetailPage';
-
-const accessCheckFailedMessage = 'Failed to check access. Please try again.';
 
 /** The full-width "New Booking" button, rising into place when it appears. */
 function NewBookingButton({ onPressed }: { onPressed: () => void }): React.JSX.Element {
@@ -129,18 +124,13 @@ export function BookingsPage(): React.JSX.Element {
   const theme = useAppTheme();
   const router = useContext(RouterContext) ?? appRouter;
   const bloc = useService(BookingBloc);
-  const accessCheckService = useService(AccessCheckService);
-  const statusCubit = useService(SubscriptionStatusCubit);
   const state = useBlocState(bloc);
-  const accessDenied = useAccessDeniedDialog();
-  const shown = useRef(true);
+  const gate = useNewItemGate(() => void router.push('/book-class'), undefined, {
+    toastOnFailure: true,
+  });
 
   useEffect(() => {
-    shown.current = true;
     bloc.add(BookingEvent.loadBookings());
-    return () => {
-      shown.current = false;
-    };
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
@@ -153,28 +143,6 @@ export function BookingsPage(): React.JSX.Element {
   });
 
   const reload = (): void => bloc.add(BookingEvent.loadBookings());
-
-  const handleNewBooking = async (): Promise<void> => {
-    if (!shown.current) return;
-    try {
-      if (needsPlan(statusCubit.state)) {
-        void router.push('/subscriptions');
-        return;
-      }
-      const access = await accessCheckService.getAccessInfo();
-      if (!shown.current) return;
-      if (access.hasAccess) {
-        void router.push('/book-class');
-      } else if (access.checkFailed) {
-        // A check that could not be made is no refusal: offering a bigger package would mislead.
-        showErrorToast(accessCheckFailedMessage);
-      } else {
-        accessDenied.show(() => void router.push('/subscriptions'));
-      }
-    } catch {
-      if (shown.current) showErrorToast(accessCheckFailedMessage);
-    }
-  };
 
   const openBooking = async (booking: Booking): Promise<void> => {
     await router.push('/booking-detail', {
@@ -195,12 +163,12 @@ export function BookingsPage(): React.JSX.Element {
         <Body
           state={state}
           onRetry={reload}
-          onNewBooking={() => void handleNewBooking()}
+          onNewBooking={() => void gate.run()}
           onOpen={(booking) => void openBooking(booking)}
         />
-        {withEntries ? <NewBookingButton onPressed={() => void handleNewBooking()} /> : null}
+        {withEntries ? <NewBookingButton onPressed={() => void gate.run()} /> : null}
       </SafeAreaView>
-      {accessDenied.sheet}
+      {gate.sheet}
     </View>
   );
 }
