@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { exportWeb, findChromium, root, startFakePlatform } from './processes.mjs';
+import { mediaMarkScript, measureMedia } from './benchMedia.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -169,6 +170,7 @@ const browser = await chromium.launch({
 const url = `http://127.0.0.1:${webPort}/`;
 const blankRuns = [];
 const appRuns = [];
+const mediaRuns = [];
 try {
   // Alternating, and each round in the other order, so neither app always goes first.
   for (let i = 0; i < runs; i += 1) {
@@ -176,6 +178,17 @@ try {
     for (const kind of order) {
       served = kind === 'blank' ? blankDist : appDist;
       (kind === 'blank' ? blankRuns : appRuns).push(await visit(browser, url, kind));
+    }
+  }
+  // The home slider and the video player, each run in a fresh context of its own.
+  served = appDist;
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    await context.addInitScript(mediaMarkScript);
+    try {
+      mediaRuns.push(await measureMedia(await context.newPage(), url));
+    } finally {
+      await context.close();
     }
   }
 } finally {
@@ -228,6 +241,13 @@ const rows = [
     ms(of(appRuns, 'splashToHome')),
     '',
   ],
+  [
+    `home shell drawn → first slider card with its image (median of ${runs})`,
+    '',
+    ms(of(mediaRuns, 'homeToSliderImage')),
+    '',
+  ],
+  [`tap on a video → playback (median of ${runs})`, '', ms(of(mediaRuns, 'tapToPlayback')), ''],
 ];
 if (android) {
   rows.push([
@@ -254,6 +274,8 @@ console.log(`first screen, blank app: ${list(blankRuns, 'firstScreen')} ms`);
 console.log(`first screen, this app:  ${list(appRuns, 'firstScreen')} ms`);
 console.log(`home shell, cold:        ${list(appRuns, 'homeCold')} ms`);
 console.log(`splash → home, stored:   ${list(appRuns, 'splashToHome')} ms`);
+console.log(`home → slider image:     ${list(mediaRuns, 'homeToSliderImage')} ms`);
+console.log(`video tap → playback:    ${list(mediaRuns, 'tapToPlayback')} ms`);
 console.log(
   `scripts fetched by a signed-out start: ${[...startFetched].map((f) => path.basename(f)).join(', ')}`,
 );
