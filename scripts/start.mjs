@@ -19,7 +19,10 @@ const platform = await startFakePlatform(fakePort);
 await serveWeb({ root: dist, port: webPort });
 console.log(`\nPlatform stand-in: ${platform.url}`);
 console.log(`Open the app:      http://127.0.0.1:${webPort}\n`);
-process.on('SIGINT', () => {
-  platform.stop();
-  process.exit(0);
-});
+// Ended by Ctrl-C or by a process manager: the stand-in goes with it, never left behind on its port.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    platform.stop();
+    process.exit(0);
+  });
+}
