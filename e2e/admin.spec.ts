@@ -133,3 +133,121 @@ test.describe('administration, narrow', () => {
     });
   });
 });
+
+test.describe('administration of packages and locations, wide', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('a package with features is created, shown, edited and deleted', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId('admin-menu').getByLabel('Packages').click();
+    await expect(page.getByText('Packages Management')).toBeVisible();
+    await page.getByRole('button', { name: 'Add package' }).click();
+    await expect(page.getByTestId('package-form')).toBeVisible();
+    // Above 900 wide the form keeps to at most 720.
+    expect((await page.getByTestId('package-name').boundingBox())!.width).toBeLessThanOrEqual(720);
+    await page.getByTestId('package-name').fill('Weekend Intensive');
+    await page.getByTestId('package-description').fill('Two long days of driving');
+    await page.getByTestId('package-price').fill('199.999');
+    await expect(page.getByTestId('package-price')).toHaveValue('199.99');
+    await page.getByTestId('package-duration-value').fill('2');
+    await page.getByTestId('package-new-feature').fill('4 lessons');
+    await page.getByTestId('package-add-feature').click();
+    await page.getByTestId('package-new-feature').fill('Mock test');
+    await page.getByTestId('package-new-feature').press('Enter');
+    await page.getByText('Create Package').click();
+    await expect(page.getByText('Packages Management')).toBeVisible();
+    const card = page.getByRole('button', { name: 'Weekend Intensive' });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('USD 199.99')).toBeVisible();
+    await expect(card.getByText('Mock test')).toBeVisible();
+
+    await card.click();
+    await expect(page.getByText('Edit Package').first()).toBeVisible();
+    await page.getByTestId('package-name').fill('Weekend Intensive Plus');
+    await page.getByText('Save Changes').click();
+    const edited = page.getByRole('button', { name: 'Weekend Intensive Plus' });
+    await expect(edited).toBeVisible();
+
+    await edited.click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(
+      page.getByText(
+        'Are you sure you want to delete "Weekend Intensive Plus"? This action cannot be undone.',
+      ),
+    ).toBeVisible();
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await expect(page.getByText('Packages Management')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Weekend Intensive Plus' })).toHaveCount(0);
+    const methods = (await platform.journal())
+      .filter((e) => e.path.startsWith('/admin/packages') && e.method !== 'GET')
+      .map((e) => e.method);
+    expect(methods).toEqual(['POST', 'PATCH', 'DELETE']);
+  });
+
+  test('a package create answered 200 is reported as failed', async ({ page, platform }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId('admin-menu').getByLabel('Packages').click();
+    await platform.script({ method: 'POST', path: '/admin/packages', status: 200, body: {} });
+    await page.getByRole('button', { name: 'Add package' }).click();
+    await page.getByTestId('package-name').fill('X');
+    await page.getByTestId('package-description').fill('Y');
+    await page.getByTestId('package-price').fill('1');
+    await page.getByTestId('package-duration-value').fill('1');
+    await page.getByText('Create Package').click();
+    await expect(page.getByTestId('app-toast-box')).toContainText(
+      'Exception: Failed to create package',
+    );
+    await expect(page.getByTestId('package-form')).toBeVisible();
+  });
+
+  test('a location is renamed and its metadata edited; the page stays open', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId('admin-menu').getByLabel('Locations').click();
+    await page.getByRole('button', { name: 'Richmond Claim Centre' }).click();
+    await expect(page.getByTestId('admin-location-detail')).toBeVisible();
+    await page.getByRole('button', { name: 'Edit Location' }).click();
+    await page.getByTestId('location-name-input').fill('Richmond Centre');
+
+    // Metadata that is not a JSON object is refused with nothing sent.
+    await page.getByTestId('location-metadata-input').fill('[1, 2]');
+    await page.getByText('Save Changes').click();
+    await expect(page.getByTestId('app-toast-box')).toContainText(
+      'Invalid metadata format. Please use valid JSON.',
+    );
+    expect((await platform.journal()).filter((e) => e.method === 'PATCH')).toHaveLength(0);
+
+    await page.getByTestId('location-metadata-input').fill('{"parking": "street"}');
+    await page.getByText('Save Changes').click();
+    await expect(page.getByTestId('app-toast-box')).toContainText('Location updated successfully');
+    await expect(page.getByTestId('admin-location-detail')).toBeVisible();
+    const [patch] = (await platform.journal()).filter((e) => e.method === 'PATCH');
+    expect(JSON.parse(patch!.body)).toEqual({
+      name: 'Richmond Centre',
+      metadata: { parking: 'street' },
+    });
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByRole('button', { name: 'Richmond Centre' })).toBeVisible();
+  });
+});
+
+test.describe('administration forms, narrow', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the package form fills the width and saves', async ({ page, platform }) => {
+    await openAdmin(page, platform);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('admin-drawer').getByLabel('Packages').click();
+    await page.getByRole('button', { name: 'Starter Pack' }).click();
+    await expect(page.getByTestId('package-form')).toBeVisible();
+    const box = await page.getByTestId('package-name').boundingBox();
+    expect(box!.width).toBeGreaterThan(300);
+    await page.getByText('Save Changes').click();
+    await expect(page.getByText('Packages Management')).toBeVisible();
+  });
+});

@@ -4,17 +4,13 @@ import type { FakeState } from '../state';
 import { adminOf, badRequest, notFound, objectBody } from './adminAccess';
 import type { FakePlan } from './subscription';
 
-const durationTypes = new Set(['days', 'weeks', 'months', 'years']);
-
 /** What is wrong with a package body, or undefined when it can be stored. */
 function packageProblem(body: Record<string, unknown>): string | undefined {
   if (typeof body.title !== 'string' || body.title.trim() === '') return 'title is required';
   if (typeof body.description !== 'string') return 'description must be text';
   if (typeof body.price !== 'number' || !(body.price >= 0)) return 'price must be a number';
   if (typeof body.currency !== 'string') return 'currency must be text';
-  if (typeof body.durationType !== 'string' || !durationTypes.has(body.durationType)) {
-    return 'durationType must be days, weeks, months or years';
-  }
+  if (typeof body.durationType !== 'string') return 'durationType must be text';
   if (!Number.isInteger(body.durationValue)) return 'durationValue must be a whole number';
   if (!Array.isArray(body.features) || body.features.some((f) => typeof f !== 'string')) {
     return 'features must be a list of texts';

@@ -42,7 +42,7 @@ export function PackageCard({
             <AppText text={plan.description} variant="body2" color={colors.textSecondary} />
           </View>
           <View
-            testID="package-price"
+            testID="package-card-price"
             style={[styles.price, { backgroundColor: withOpacity(colors.primary, 0.08) }]}
           >
             <AppIcon icon="attach-money" size={16} color={colors.primary} />
