@@ -23,6 +23,23 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${blankApp}[/\\\\].*`),
 ];
+// The widget library draws its few own glyphs (the check box) from the app's one icon font
+// instead of bundling a second font and its glyph table.
+const paperIconFont = path.join(__dirname, 'src', 'platform', 'icons', 'paperIconFont.tsx');
+const paperFolder = `${path.sep}react-native-paper${path.sep}`;
+// The names under which the widget library looks for its font, in its order of trying.
+const paperFontNames = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperFontNames.has(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperIconFont };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');

@@ -2,7 +2,6 @@ import { isValidElement } from 'react';
 
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { AppointmentBloc } from '@/features/appointment/presentation/bloc/AppointmentBloc';
-import { HomePage } from '@/features/home/presentation/pages/HomePage';
 import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
@@ -24,7 +23,7 @@ const pageToCome: PageBuilder = () => undefined;
  *
  * Pages are fetched on demand: `onDemand(() => import(<page module>), (module, state) => page)`,
  * so a start fetches only the splash and the home shell, and nobody fetches a page they never
- * open. Only those two are part of the entry code.
+ * open. Only the splash screen is part of the entry code; the home shell is fetched at start.
  */
 export const appRoutes: readonly AppRoute[] = [
   // 1
@@ -72,7 +71,16 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 7
-  { path: '/home', name: 'home', build: () => <HomePage /> },
+  {
+    path: '/home',
+    name: 'home',
+    // Fetched while the splash screen shows, so it is there when the splash ends.
+    build: onDemand(
+      () => import('@/features/home/presentation/pages/HomePage'),
+      ({ HomePage }) => <HomePage />,
+      { atStart: true },
+    ),
+  },
   // 8
   {
     path: '/book-class',

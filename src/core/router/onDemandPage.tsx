@@ -110,13 +110,20 @@ function OnDemandPage<M>({
  * of the page's module (on the web its own file, fetched on demand; on the phone part of the
  * one bundle), and `page` draws the page from that module and the route's state. While the code
  * is on its way the app's loading indicator is shown; code that cannot be fetched shows the
- * error page with a retry.
+ * error page with a retry. With `atStart`, the code is fetched as the app starts, for a page
+ * that follows the first screen (it is then there when asked for, yet not part of the first
+ * screen's download).
  *
- *     build: onDemand(() => import('../../features/docs/presentation/pages/TermsPage'),
+ *     build: onDemand(() => import('@/features/docs/presentation/pages/TermsPage'),
  *       ({ TermsPage }) => <TermsPage />),
  */
-export function onDemand<M>(load: () => Promise<M>, page: ModulePage<M>): PageBuilder {
+export function onDemand<M>(
+  load: () => Promise<M>,
+  page: ModulePage<M>,
+  options?: { readonly atStart?: boolean },
+): PageBuilder {
   const chunk = new PageChunk(load);
+  if (options?.atStart) chunk.request();
   return function buildOnDemand(state) {
     chunk.request();
     return <OnDemandPage chunk={chunk} page={page} state={state} />;
