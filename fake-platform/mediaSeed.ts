@@ -170,5 +170,13 @@ export function seedMedia() {
     contents: seededContents(),
     /** Learning videos; the administration's videos section changes them. */
     videos: seededVideos(),
+    /** Files the administration uploaded, by the stand-in's own name under "/uploads/". */
+    uploadedFiles: new Map<string, FakeUploadedFile>(),
   };
+}
+
+/** One uploaded file, kept in memory until the next reset. */
+export interface FakeUploadedFile {
+  readonly bytes: Uint8Array;
+  readonly type: string;
 }

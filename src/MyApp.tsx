@@ -11,6 +11,7 @@ import { navigationThemeOf } from './core/router/navigationTheme';
 import { useThemeForMode } from './core/theme/useThemeForMode';
 import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
 import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
+import { AdminInstructorsCubit } from './features/admin/presentation/cubit/AdminInstructorsCubit';
 import { BookingBloc } from './features/booking/presentation/bloc/BookingBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
 import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
@@ -36,6 +37,7 @@ const rootHolders: readonly RegistryKey<unknown>[] = [
 ];
 const sharedHolders: readonly RegistryKey<unknown>[] = [
   AuthBloc,
+  AdminInstructorsCubit,
   HomeBloc,
   SubscriptionStatusCubit,
   TenantBloc,

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { FakeState } from '../state';
 import { registerAccessRoutes } from './access';
 import { registerAdminAppointmentRoutes } from './adminAppointments';
+import { registerAdminMediaRoutes, registerUploadEndpoints } from './adminMedia';
 import { registerAdminBookingRoutes } from './adminBookings';
 import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAdminPackageRoutes } from './adminPackages';
@@ -42,7 +43,9 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerAdminPackageRoutes(app, state);
   registerContentRoutes(app, state);
   registerVideoRoutes(app, state);
-  registerUploadRoutes(app);
+  registerAdminMediaRoutes(app, state);
+  registerUploadEndpoints(app, state);
+  registerUploadRoutes(app, state);
   void state;
   void options;
 }

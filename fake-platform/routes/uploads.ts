@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Hono } from 'hono';
 
+import type { FakeState } from '../state';
+
 /** Where the stand-in keeps the files it serves under "/uploads/". */
 export const uploadsDir = path.join(__dirname, '..', 'uploads');
 
@@ -27,6 +29,18 @@ function fileOf(requestPath: string): string | undefined {
   if (!file.startsWith(uploadsDir + path.sep)) return undefined;
   if (!(path.extname(file).toLowerCase() in contentTypes)) return undefined;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+}
+
+/** A file the administration uploaded, else one of the seeded files. */
+function uploadedOf(
+  state: FakeState,
+  requestPath: string,
+): { bytes: Uint8Array; type: string } | undefined {
+  const uploaded = state.uploadedFiles.get(requestPath.slice('/uploads/'.length));
+  if (uploaded) return uploaded;
+  const file = fileOf(requestPath);
+  if (!file) return undefined;
+  return { bytes: fs.readFileSync(file), type: contentTypes[path.extname(file).toLowerCase()]! };
 }
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
@@ -54,13 +68,16 @@ function rangeOf(header: string | undefined, size: number): ByteRange {
  * The files the platform keeps, with their media types and byte ranges (players seek and
  * browsers stream video that way), readable from pages of any origin.
  */
-export function registerUploadRoutes(app: Hono): void {
+export function registerUploadRoutes(app: Hono, state: FakeState): void {
   app.get('/uploads/*', (c) => {
-    const file = fileOf(new URL(c.req.url).pathname);
-    if (!file) return c.json({ message: 'File not found' }, 404);
-    const bytes = fs.readFileSync(file);
+    const found = uploadedOf(state, new URL(c.req.url).pathname);
+    if (!found) return c.json({ message: 'File not found' }, 404);
+    const { bytes, type } = found;
     const headers: Record<string, string> = {
-      'content-type': contentTypes[path.extname(file).toLowerCase()]!,
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      // An uploaded SVG or page opened on its own runs no script and reaches nothing.
+      'content-security-policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'",
       'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=3600',
       'cross-origin-resource-policy': 'cross-origin',

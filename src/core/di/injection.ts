@@ -13,6 +13,15 @@ import { AdminLocationsRepositoryImpl } from '@/features/admin/data/repositories
 import { AdminLocationsRepository } from '@/features/admin/domain/repositories/AdminLocationsRepository';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import {
+  AdminInstructorRemoteDataSource,
+  AdminInstructorRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminInstructorRemoteDataSource';
+import { AdminInstructorRepositoryImpl } from '@/features/admin/data/repositories/AdminInstructorRepositoryImpl';
+import { AdminInstructorRepository } from '@/features/admin/domain/repositories/AdminInstructorRepository';
+import { AdminInstructorsCubit } from '@/features/admin/presentation/cubit/AdminInstructorsCubit';
+import { InstructorImageService } from '@/features/admin/services/InstructorImageService';
+import { VideoUploadService } from '@/features/admin/services/VideoUploadService';
+import {
   AdminAppointmentsRemoteDataSource,
   AdminAppointmentsRemoteDataSourceImpl,
 } from '@/features/admin/data/datasources/AdminAppointmentsRemoteDataSource';
@@ -158,6 +167,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   );
   registry.registerLazySingleton(DioClient, () => new DioClient(registry.get(TokenService)));
   registry.registerLazySingleton(
+    AdminInstructorRemoteDataSource,
+    () => new AdminInstructorRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
     SliderRemoteDataSource,
     () => new SliderRemoteDataSourceImpl(registry.get(DioClient)),
   );
@@ -197,6 +210,14 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     AdminPackagesRemoteDataSource,
     () => new AdminPackagesRemoteDataSourceImpl(registry.get(DioClient), '/admin/packages'),
+  );
+  registry.registerLazySingleton(
+    VideoUploadService,
+    () => new VideoUploadService(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
+    InstructorImageService,
+    () => new InstructorImageService(registry.get(DioClient)),
   );
   registry.registerLazySingleton(
     SubscriptionRemoteDataSource,
@@ -305,6 +326,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     AuthRepositoryImpl,
     () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSource)),
   );
+  registry.registerLazySingleton(
+    AdminInstructorRepository,
+    () => new AdminInstructorRepositoryImpl(registry.get(AdminInstructorRemoteDataSource)),
+  );
   registry.registerSingleton(
     AdminBookingsCubit,
     () => new AdminBookingsCubit(registry.get(AdminBookingsRepository)),
@@ -326,6 +351,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerLazySingleton(
     SubscriptionRepository,
     () => new SubscriptionRepositoryImpl(registry.get(SubscriptionRemoteDataSource)),
+  );
+  registry.registerSingleton(
+    AdminInstructorsCubit,
+    () => new AdminInstructorsCubit(registry.get(AdminInstructorRepository)),
   );
   registry.registerLazySingleton(
     LocationRepository,

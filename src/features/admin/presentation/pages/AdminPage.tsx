@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useService } from '@/core/di/useService';
+
 import { AppIcon } from '../../../../core/presentation/widgets/AppIcon';
 import { AppText } from '../../../../core/presentation/widgets/AppText';
 import {
@@ -13,6 +15,7 @@ import {
   withOpacity,
 } from '../../../../core/theme';
 import { type AdminMenuItem, AdminMenuItem as Item, adminMenuEntry } from '../AdminMenuItem';
+import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
 import { AdminSectionView } from '../sections/adminSections';
 import { AdminMenuList } from '../widgets/AdminMenuList';
 
@@ -201,6 +204,12 @@ function Drawer({
  * section survives a change of layout.
  */
 export function AdminPage(): React.JSX.Element {
+  const instructors = useService(AdminInstructorsCubit);
+  // The instructors list loads once per visit of the area, whichever section is shown first.
+  useState(() => {
+    void instructors.load();
+    return true;
+  });
   const { width } = useWindowDimensions();
   const colors = useThemeColors();
   const [selected, setSelected] = useState<AdminMenuItem>(Item.bookings);

@@ -5,6 +5,7 @@ import { AdminSectionSlot } from './AdminSectionSlot';
 import { AppointmentsSection } from './AppointmentsSection';
 import { BookingsSection } from './BookingsSection';
 import { LocationsSection } from './LocationsSection';
+import { InstructorsSection } from './InstructorsSection';
 import { PackagesSection } from './PackagesSection';
 
 /**
@@ -22,6 +23,7 @@ export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.E
     case AdminMenuItem.packages:
       return <PackagesSection />;
     case AdminMenuItem.instructors:
+      return <InstructorsSection />;
     case AdminMenuItem.videos:
     case AdminMenuItem.contents:
       return <AdminSectionSlot item={item} />;

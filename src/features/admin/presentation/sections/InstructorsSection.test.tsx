@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setupFakePlatform } from '../../../../../fake-platform/msw';
+import { getIt } from '@/core/di/getIt';
+import { AppLogger } from '@/core/utils/AppLogger';
+import { setWindowWidth, showAdmin } from '@/test/showAdmin';
+
+import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
+
+const platform = setupFakePlatform();
+jest.setTimeout(30_000);
+
+afterEach(() => jest.restoreAllMocks());
+
+const instructorLoads = () =>
+  platform.state.journal.filter((e) => e.method === 'GET' && e.path === '/admin/instructors');
+
+async function openInstructors(): Promise<void> {
+  setWindowWidth(1280);
+  await showAdmin(platform);
+  fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Instructors'));
+}
+
+describe('InstructorsSection', () => {
+  it('lists the instructors the shell loaded once, with pictures or the account icon', async () => {
+    await openInstructors();
+    const list = await screen.findByTestId('admin-instructors-list');
+    for (const instructor of platform.state.instructors) {
+      expect(within(list).getByText(instructor.name)).toBeTruthy();
+    }
+    const withoutImage = platform.state.instructors.find((i) => !i.images?.length)!;
+    const card = screen.getByTestId(`instructor-card-${withoutImage.id}`);
+    expect(within(card).getByTestId('instructor-card-no-image')).toBeTruthy();
+    expect(within(card).getByText(`${withoutImage.yearsOfExperience} yrs`)).toBeTruthy();
+    // Choosing the section loads nothing more: the shell asked once.
+    expect(instructorLoads()).toHaveLength(1);
+  });
+
+  it('shows the empty view for no instructors', async () => {
+    platform.state.instructors.length = 0;
+    await openInstructors();
+    expect(await screen.findByText('No instructors yet')).toBeTruthy();
+    expect(
+      screen.getByText('Use the "New" button above to add your first instructor.'),
+    ).toBeTruthy();
+  });
+
+  it('leaves the body empty when the load fails', async () => {
+    jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+    platform.script({ method: 'GET', path: '/admin/instructors', status: 500, body: {} });
+    await openInstructors();
+    await waitFor(() => expect(getIt.get(AdminInstructorsCubit).state.kind).toBe('failure'));
+    expect(screen.getByText('Instructors Management')).toBeTruthy();
+    expect(screen.queryByTestId('admin-instructors-loading')).toBeNull();
+    expect(screen.queryByTestId('admin-instructors-list')).toBeNull();
+    expect(screen.queryByText('No instructors yet')).toBeNull();
+  });
+});
