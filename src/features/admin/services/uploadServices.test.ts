@@ -11,7 +11,7 @@ import { VideoUploadService } from './VideoUploadService';
 
 // The bytes of the picked file go out as the web build sends them (the phone streams from disk).
 jest.mock('@/platform/multipart/filePart', () =>
-  jest.requireActual('@/platform/multipart/filePart.web'),
+  jest.requireActual<object>('@/platform/multipart/filePart.web'),
 );
 
 const platform = setupFakePlatform();

@@ -24,14 +24,16 @@ async function openInstructors(): Promise<void> {
 describe('InstructorsSection', () => {
   it('lists the instructors the shell loaded once, with pictures or the account icon', async () => {
     await openInstructors();
-    const list = await screen.findByTestId('admin-instructors-list');
+    await screen.findByTestId('admin-instructors-list');
     for (const instructor of platform.state.instructors) {
-      expect(within(list).getByText(instructor.name)).toBeTruthy();
+      expect(
+        within(screen.getByTestId('admin-instructors-list')).getByText(instructor.name),
+      ).toBeTruthy();
     }
     const withoutImage = platform.state.instructors.find((i) => !i.images?.length)!;
-    const card = screen.getByTestId(`instructor-card-${withoutImage.id}`);
-    expect(within(card).getByTestId('instructor-card-no-image')).toBeTruthy();
-    expect(within(card).getByText(`${withoutImage.yearsOfExperience} yrs`)).toBeTruthy();
+    const card = () => within(screen.getByTestId(`instructor-card-${withoutImage.id}`));
+    expect(card().getByTestId('instructor-card-no-image')).toBeTruthy();
+    expect(card().getByText(`${withoutImage.yearsOfExperience} yrs`)).toBeTruthy();
     // Choosing the section loads nothing more: the shell asked once.
     expect(instructorLoads()).toHaveLength(1);
   });
