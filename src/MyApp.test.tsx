@@ -27,6 +27,9 @@ import { DeleteBookingUseCase } from './features/booking/domain/usecases/DeleteB
 import { GetBookingsUseCase } from './features/booking/domain/usecases/GetBookingsUseCase';
 import { BookingBloc } from './features/booking/presentation/bloc/BookingBloc';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
+import { AdminInstructorRemoteDataSourceImpl } from './features/admin/data/datasources/AdminInstructorRemoteDataSource';
+import { AdminInstructorRepositoryImpl } from './features/admin/data/repositories/AdminInstructorRepositoryImpl';
+import { AdminInstructorsCubit } from './features/admin/presentation/cubit/AdminInstructorsCubit';
 import { SubscriptionRemoteDataSourceImpl } from './features/subscription/data/datasources/SubscriptionRemoteDataSource';
 import { SubscriptionRepositoryImpl } from './features/subscription/data/repositories/SubscriptionRepositoryImpl';
 import { CreatePaymentMethodUseCase } from './features/subscription/domain/usecases/CreatePaymentMethodUseCase';
@@ -96,6 +99,13 @@ function registerHolders(): void {
   const repository = () => new TenantRepositoryImpl(remote(), local());
   getIt.registerSingleton(ThemeBloc, () => new ThemeBloc(preferences));
   getIt.registerSingleton(HomeBloc, () => new HomeBloc());
+  getIt.registerSingleton(
+    AdminInstructorsCubit,
+    () =>
+      new AdminInstructorsCubit(
+        new AdminInstructorRepositoryImpl(new AdminInstructorRemoteDataSourceImpl(kit.dioClient)),
+      ),
+  );
   getIt.registerLazySingleton(
     TenantService,
     () => new TenantService(remote(), local(), () => kit.secureStorage),
