@@ -52,6 +52,9 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A hang guard, not a speed limit: a screen test's first render on a busy machine (every
+  // core running a worker) can take longer than jest's 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The blank reference app of the benchmark has its own dependencies.
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
