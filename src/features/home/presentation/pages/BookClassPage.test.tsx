@@ -68,8 +68,14 @@ async function open() {
 }
 
 /** Picks Monday 8 March at `time`, "1 Hour", and goes on to the instructor step. */
-async function throughLength(time = '10:00'): Promise<void> {
-  await open();
+async function throughLength(time = '10:00', alone = false): Promise<void> {
+  const router = await open();
+  if (alone) {
+    // Opened by its address: nothing below it.
+    act(() => router.go('/book-class'));
+    await settle();
+    expect(router.canPop()).toBe(false);
+  }
   press('Select Date');
   press('8/3/2027');
   press('Select Time');
@@ -410,6 +416,18 @@ describe('step 4', () => {
     press('Go to Home');
     await screen.findByText('page /');
     expect(kit.wizard.state.currentStep).toBe(4);
+  });
+
+  it('"Go to Home" of a wizard with no page below it goes to "/home"', async () => {
+    await act(() => kit.userInfo.getUserInfo());
+    await throughLength('10:00', true);
+    act(() => fireEvent.press(screen.getByTestId('instructor-card-instructor-maria')));
+    press('Next');
+    await settle();
+    press('Confirm');
+    await settle();
+    press('Go to Home');
+    await screen.findByText('page /home');
   });
 });
 

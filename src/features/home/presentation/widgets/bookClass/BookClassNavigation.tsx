@@ -40,7 +40,9 @@ export function BookClassNavigation({
           size={AppButtonSize.large}
           fullWidth
           onPressed={() => {
-            router.pop();
+            // Back to the page that opened the wizard; a wizard opened by its address alone
+            // has none below it, and goes home instead of leaving the button dead.
+            if (!router.pop()) router.go('/home');
           }}
         />
       </View>
