@@ -5,6 +5,7 @@ import { registerAccessRoutes } from './access';
 import { registerAdminAppointmentRoutes } from './adminAppointments';
 import { registerAdminMediaRoutes, registerUploadEndpoints } from './adminMedia';
 import { registerAdminBookingRoutes } from './adminBookings';
+import { registerAdminContentRoutes } from './adminContents';
 import { registerAdminLocationRoutes } from './adminLocations';
 import { registerAdminPackageRoutes } from './adminPackages';
 import { registerAppointmentRoutes } from './appointments';
@@ -41,6 +42,7 @@ export function registerRoutes(app: Hono, state: FakeState, options: RouteOption
   registerAdminAppointmentRoutes(app, state);
   registerAdminLocationRoutes(app, state);
   registerAdminPackageRoutes(app, state);
+  registerAdminContentRoutes(app, state);
   registerContentRoutes(app, state);
   registerVideoRoutes(app, state);
   registerAdminMediaRoutes(app, state);

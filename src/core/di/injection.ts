@@ -1,4 +1,11 @@
 import {
+  AdminContentsRemoteDataSource,
+  AdminContentsRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminContentsRemoteDataSource';
+import { AdminContentsRepositoryImpl } from '@/features/admin/data/repositories/AdminContentsRepositoryImpl';
+import { AdminContentsRepository } from '@/features/admin/domain/repositories/AdminContentsRepository';
+import { AdminContentsCubit } from '@/features/admin/presentation/cubit/AdminContentsCubit';
+import {
   AdminPackagesRemoteDataSource,
   AdminPackagesRemoteDataSourceImpl,
 } from '@/features/admin/data/datasources/AdminPackagesRemoteDataSource';
@@ -212,6 +219,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new AdminPackagesRemoteDataSourceImpl(registry.get(DioClient), '/admin/packages'),
   );
   registry.registerLazySingleton(
+    AdminContentsRemoteDataSource,
+    () => new AdminContentsRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
     VideoUploadService,
     () => new VideoUploadService(registry.get(DioClient)),
   );
@@ -347,6 +358,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     AdminPackagesRepository,
     () => new AdminPackagesRepositoryImpl(registry.get(AdminPackagesRemoteDataSource)),
   );
+  registry.registerLazySingleton(
+    AdminContentsRepository,
+    () => new AdminContentsRepositoryImpl(registry.get(AdminContentsRemoteDataSource)),
+  );
   registry.registerFactory(SchoolTenantSetup, () => registry.get(TenantService));
   registry.registerLazySingleton(
     SubscriptionRepository,
@@ -418,6 +433,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerSingleton(
     AdminPackagesCubit,
     () => new AdminPackagesCubit(registry.get(AdminPackagesRepository)),
+  );
+  registry.registerSingleton(
+    AdminContentsCubit,
+    () => new AdminContentsCubit(registry.get(AdminContentsRepository)),
   );
   registry.registerSingleton(
     AppointmentBloc,

@@ -4,6 +4,7 @@ import { Appointment } from '@/features/appointment/domain/entities/Appointment'
 import { AppointmentBloc } from '@/features/appointment/presentation/bloc/AppointmentBloc';
 import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
+import { AdminContentsCubit } from '@/features/admin/presentation/cubit/AdminContentsCubit';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
@@ -229,7 +230,15 @@ export const appRoutes: readonly AppRoute[] = [
   // 27 ContentFormPage with the id and the content map of the extra (or none); lends AdminContentsCubit
   { path: '/admin/contents/:id', name: 'admin-content-edit', build: pageToCome },
   // 28 ContentDetailPage, given the content map of the extra (required); lends AdminContentsCubit
-  { path: '/admin/contents/detail/:id', name: 'admin-content-detail', build: pageToCome },
+  {
+    path: '/admin/contents/detail/:id',
+    name: 'admin-content-detail',
+    lends: AdminContentsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminContentDetailPage }, state) => adminContentDetailPage(state),
+    ),
+  },
   // 29
   {
     path: '/location-selection',

@@ -5,11 +5,14 @@ import { Appointment } from '@/features/appointment/domain/entities/Appointment'
 import { Booking } from '@/features/booking/domain/entities/Booking';
 import { SubscriptionPlan } from '@/features/subscription/domain/entities/SubscriptionPlan';
 
+import { isJsonObject } from '@/core/json/readJson';
+
 import type { LocationMap } from '../domain/repositories/AdminLocationsRepository';
 
 import { AdminPage } from './pages/AdminPage';
 import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
+import { ContentDetailPage } from './pages/ContentDetailPage';
 import { LocationDetailPage } from './pages/LocationDetailPage';
 import { PackageFormPage } from './pages/PackageFormPage';
 import { AdminOnly } from './widgets/AdminOnly';
@@ -89,6 +92,16 @@ export function adminPackageEditPage({ id, extra }: RouteState): React.ReactElem
   return (
     <AdminOnly>
       <PackageFormPage id={id} plan={extra instanceof SubscriptionPlan ? extra : undefined} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/contents/detail/:id", given the content map. */
+export function adminContentDetailPage({ extra }: RouteState): React.ReactElement | undefined {
+  if (!isJsonObject(extra)) return undefined;
+  return (
+    <AdminOnly>
+      <ContentDetailPage content={extra} />
     </AdminOnly>
   );
 }

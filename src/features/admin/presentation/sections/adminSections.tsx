@@ -4,6 +4,7 @@ import { AdminMenuItem } from '../AdminMenuItem';
 import { AdminSectionSlot } from './AdminSectionSlot';
 import { AppointmentsSection } from './AppointmentsSection';
 import { BookingsSection } from './BookingsSection';
+import { ContentsSection } from './ContentsSection';
 import { LocationsSection } from './LocationsSection';
 import { InstructorsSection } from './InstructorsSection';
 import { PackagesSection } from './PackagesSection';
@@ -25,7 +26,8 @@ export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.E
     case AdminMenuItem.instructors:
       return <InstructorsSection />;
     case AdminMenuItem.videos:
-    case AdminMenuItem.contents:
       return <AdminSectionSlot item={item} />;
+    case AdminMenuItem.contents:
+      return <ContentsSection />;
   }
 }

@@ -117,12 +117,15 @@ export function BarAction({
   disabled,
   onPress,
   testID,
+  color,
 }: {
   icon: AppIconName;
   tooltip: string;
   disabled: boolean;
   onPress: () => void;
   testID: string;
+  /** Default: the primary text colour. */
+  color?: string;
 }): React.JSX.Element {
   const colors = useThemeColors();
   return (
@@ -136,7 +139,7 @@ export function BarAction({
         onPress={onPress}
         style={[styles.barAction, disabled ? styles.disabled : undefined]}
       >
-        <AppIcon icon={icon} color={colors.textPrimary} />
+        <AppIcon icon={icon} color={color ?? colors.textPrimary} />
       </Pressable>
     </Tooltip>
   );

@@ -1,0 +1,154 @@
+import type React from 'react';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useService } from '@/core/di/useService';
+import { sanitizeUrl } from '@/core/extensions/sanitizeUrl';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppText } from '@/core/presentation/widgets/AppText';
+import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
+import { pathSegment } from '@/core/network/pathSegment';
+import { useAppRouter } from '@/core/router/RouterContext';
+import { useAppTheme, useThemeColors } from '@/core/theme';
+import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
+import { isJsonObject } from '@/core/json/readJson';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { formatDatePattern } from '@/shared/utils/datePattern';
+import { textOf } from '@/platform/bloc';
+
+import type { ContentMap } from '../../domain/entities/Content';
+import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
+import { BarAction, ConfirmDialog, DetailCard } from '../widgets/detailParts';
+
+/** An ISO date-time text as "d/M/yyyy H:mm" from its own fields; "N/A" when it does not read. */
+export function contentDateText(value: unknown): string {
+  if (typeof value !== 'string') return 'N/A';
+  const parsed = DateTimeValue.tryParse(value);
+  return parsed === null ? 'N/A' : formatDatePattern(parsed, 'd/M/yyyy H:mm');
+}
+
+function valueText(value: unknown, absent: string): string {
+  if (value === undefined || value === null) return absent;
+  return typeof value === 'string' ? value : textOf(value);
+}
+
+/** The content's colour, when its metadata holds one. */
+export function contentColor(content: ContentMap): unknown {
+  const metadata = content.metadata;
+  return isJsonObject(metadata) && 'color' in metadata ? metadata.color : undefined;
+}
+
+function InfoRow({ label, value }: { label: string; value: string }): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>
+        <AppText text={`${label}:`} variant="body2" fontWeight="500" color={colors.textPrimary} />
+      </View>
+      <View style={styles.grow}>
+        <AppText text={value} variant="body2" color={colors.textPrimary} />
+      </View>
+    </View>
+  );
+}
+
+/** One content item's fields and image, with its edit and delete actions. */
+export function ContentDetailPage({ content }: { content: ContentMap }): React.JSX.Element {
+  const cubit = useService(AdminContentsCubit);
+  const router = useAppRouter();
+  const theme = useAppTheme();
+  const colors = useThemeColors();
+  const [askingDelete, setAskingDelete] = useState(false);
+  const color = contentColor(content);
+  const imageUrl = content.imageUrl;
+
+  const answerDelete = (yes: boolean): void => {
+    setAskingDelete(false);
+    // The section's listener closes this page once the item is gone.
+    if (yes) void cubit.remove(String(content.id));
+  };
+
+  return (
+    <View
+      testID="content-detail-page"
+      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+    >
+      <CustomAppBar
+        title="Content Details"
+        actions={[
+          <BarAction
+            key="edit"
+            testID="content-edit-action"
+            icon="edit"
+            tooltip="Edit"
+            disabled={false}
+            onPress={() => {
+              void router.push(`/admin/contents/${pathSegment(String(content.id))}`, {
+                extra: content,
+              });
+            }}
+          />,
+          <BarAction
+            key="delete"
+            testID="content-delete-action"
+            icon="delete"
+            tooltip="Delete"
+            color={colors.error}
+            disabled={false}
+            onPress={() => setAskingDelete(true)}
+          />,
+        ]}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <DetailCard title="Content Information">
+            <InfoRow label="Title" value={valueText(content.title, 'N/A')} />
+            <InfoRow label="Description" value={valueText(content.description, 'N/A')} />
+            <InfoRow label="Type" value={valueText(content.type, 'N/A')} />
+            <InfoRow label="Position" value={valueText(content.position, '0')} />
+            {color !== undefined ? (
+              <InfoRow label="Color" value={valueText(color, 'null')} />
+            ) : null}
+            <InfoRow label="Created" value={contentDateText(content.createdAt)} />
+            <InfoRow label="Updated" value={contentDateText(content.updatedAt)} />
+          </DetailCard>
+          <DetailCard testID="content-detail-image">
+            <View style={styles.imageBox}>
+              {imageUrl === undefined || imageUrl === null ? (
+                <View style={styles.placeholder}>
+                  <AppIcon icon="image" size={48} color={colors.textSecondary} />
+                  <AppText
+                    text="No thumbnail available"
+                    variant="body2"
+                    color={colors.textSecondary}
+                  />
+                </View>
+              ) : (
+                buildSliderImage(sanitizeUrl(valueText(imageUrl, '')))
+              )}
+            </View>
+          </DetailCard>
+        </ScrollView>
+      </SafeAreaView>
+      <ConfirmDialog
+        visible={askingDelete}
+        title="Delete Content"
+        text="Are you sure you want to delete this content? This action cannot be undone."
+        confirmLabel="Delete"
+        confirmVariant="danger"
+        onAnswer={answerDelete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  scroll: { padding: 16, gap: 16, alignItems: 'stretch' },
+  row: { flexDirection: 'row', paddingVertical: 4 },
+  label: { width: 120 },
+  imageBox: { height: 240, justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

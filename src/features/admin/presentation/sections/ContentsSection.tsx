@@ -1,0 +1,162 @@
+import type React from 'react';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useService } from '@/core/di/useService';
+import { AppButton } from '@/core/presentation/widgets/AppButton';
+import { AppIcon } from '@/core/presentation/widgets/AppIcon';
+import { AppText } from '@/core/presentation/widgets/AppText';
+import { useAppRouter } from '@/core/router/RouterContext';
+import { useThemeColors } from '@/core/theme';
+import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+
+import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
+import { ContentCard } from '../widgets/ContentCard';
+
+/**
+ * The home-screen contents, each drawn as the students see it. Its listener is the one place
+ * that answers a change made here or on the pages opened from here: it reloads, shows a toast
+ * and closes the page on top.
+ */
+export function ContentsSection(): React.JSX.Element {
+  const cubit = useService(AdminContentsCubit);
+  const router = useAppRouter();
+  const colors = useThemeColors();
+  const state = useBlocState(cubit);
+
+  useLayoutEffect(() => {
+    void cubit.loadContents();
+  }, [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind === 'success') {
+      void cubit.loadContents();
+      showSuccessToast('Operation completed successfully!');
+      router.pop();
+    } else if (next.kind === 'failure') {
+      showErrorToast(`Error: ${next.message}`);
+    }
+  });
+
+  const add = async (): Promise<void> => {
+    await router.pushNamed('admin-content-new');
+    void cubit.loadContents();
+  };
+
+  const centred = (text: string): React.JSX.Element => (
+    <View style={styles.centre}>
+      <AppText text={text} variant="body1" color={colors.textSecondary} textAlign="center" />
+    </View>
+  );
+
+  const body = ((): React.ReactNode => {
+    switch (state.kind) {
+      case 'initial':
+        return centred('No contents loaded');
+      case 'success':
+        return centred('Operation completed');
+      case 'loading':
+        return (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
+          </View>
+        );
+      case 'failure':
+        return (
+          <View style={styles.centre} testID="admin-contents-error">
+            <AppIcon icon="error-outline" size={64} color={colors.error} />
+            <AppText text="Error loading contents" variant="headline6" color={colors.error} />
+            <AppText
+              text={state.message}
+              variant="body2"
+              color={colors.textSecondary}
+              textAlign="center"
+            />
+            <AppButton text="Retry" variant="primary" onPressed={() => void cubit.loadContents()} />
+          </View>
+        );
+      case 'loaded':
+        if (state.contents.length === 0) {
+          return (
+            <View style={styles.centre} testID="admin-contents-empty">
+              <AppIcon icon="content-copy" size={64} color={colors.textSecondary} />
+              <AppText text="No contents found" variant="headline6" color={colors.textPrimary} />
+              <AppText
+                text="Add your first content to get started"
+                variant="body2"
+                color={colors.textSecondary}
+                textAlign="center"
+              />
+              <AppButton text="Add Content" variant="primary" onPressed={() => void add()} />
+            </View>
+          );
+        }
+        return (
+          <FlatList
+            testID="admin-contents-list"
+            data={state.contents}
+            keyExtractor={(content, index) => `${String(content.id)}-${index}`}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={() => <View style={{ height: 16 }} />}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => void cubit.refreshContents()} />
+            }
+            renderItem={({ item, index }) => (
+              <ContentCard
+                content={item}
+                index={index}
+                onTap={() => {
+                  void router.pushNamed('admin-content-detail', {
+                    id: String(item.id),
+                    extra: item,
+                  });
+                }}
+              />
+            )}
+          />
+        );
+    }
+  })();
+
+  return (
+    <View
+      style={[styles.grow, { backgroundColor: colors.surface }]}
+      testID="admin-contents-section"
+    >
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <AppText
+            text="Contents Management"
+            variant="subtitle1"
+            fontWeight="700"
+            color={colors.textPrimary}
+          />
+          <AppText
+            text="View and manage all contents"
+            variant="body2"
+            color={colors.textSecondary}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </View>
+        <AppButton
+          testID="admin-contents-add"
+          accessibilityLabel="Add content"
+          icon="add"
+          variant="primary"
+          size="medium"
+          onPressed={() => void add()}
+        />
+      </View>
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  list: { padding: 16 },
+});
