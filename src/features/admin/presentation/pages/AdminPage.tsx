@@ -16,6 +16,8 @@ import {
 } from '../../../../core/theme';
 import { type AdminMenuItem, AdminMenuItem as Item, adminMenuEntry } from '../AdminMenuItem';
 import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
+import { useHomeBarSpace } from '@/features/home/presentation/widgets/homeBarSpace';
+
 import { AdminSectionView } from '../sections/adminSections';
 import { AdminMenuList } from '../widgets/AdminMenuList';
 
@@ -215,17 +217,25 @@ export function AdminPage(): React.JSX.Element {
   const [selected, setSelected] = useState<AdminMenuItem>(Item.bookings);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const wide = width >= adminWideBreakpoint;
+  // In the home shell's Admin tab the floating bottom bar covers the foot of the page.
+  const barSpace = useHomeBarSpace();
 
   if (wide) {
     return (
-      <View testID="admin-page" style={[styles.row, styles.grow, { alignItems: 'stretch' }]}>
+      <View
+        testID="admin-page"
+        style={[styles.row, styles.grow, { alignItems: 'stretch', paddingBottom: barSpace }]}
+      >
         <Sidebar selected={selected} onSelect={setSelected} />
         <Content item={selected} wide />
       </View>
     );
   }
   return (
-    <View testID="admin-page" style={[styles.grow, { backgroundColor: colors.surface }]}>
+    <View
+      testID="admin-page"
+      style={[styles.grow, { backgroundColor: colors.surface, paddingBottom: barSpace }]}
+    >
       <NarrowBar onMenu={() => setDrawerOpen(true)} />
       <Content item={selected} wide={false} />
       {drawerOpen ? (
