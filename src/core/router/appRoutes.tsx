@@ -5,6 +5,7 @@ import { AppointmentBloc } from '@/features/appointment/presentation/bloc/Appoin
 import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
 import { AdminContentsCubit } from '@/features/admin/presentation/cubit/AdminContentsCubit';
+import { AdminInstructorsCubit } from '@/features/admin/presentation/cubit/AdminInstructorsCubit';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
@@ -168,9 +169,25 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 17 InstructorFormPage with no id and no instructor; lends AdminInstructorsCubit
-  { path: '/admin/instructors/new', name: 'admin-instructor-new', build: pageToCome },
+  {
+    path: '/admin/instructors/new',
+    name: 'admin-instructor-new',
+    lends: AdminInstructorsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminInstructorNewPage }) => adminInstructorNewPage(),
+    ),
+  },
   // 18 InstructorFormPage with the id and the Instructor of the extra (or none); lends AdminInstructorsCubit
-  { path: '/admin/instructors/:id', name: 'admin-instructor-edit', build: pageToCome },
+  {
+    path: '/admin/instructors/:id',
+    name: 'admin-instructor-edit',
+    lends: AdminInstructorsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminInstructorEditPage }, state) => adminInstructorEditPage(state),
+    ),
+  },
   // 19 admin BookingDetailPage, given the Booking of the extra (required); lends AdminBookingsCubit
   {
     path: '/admin/booking/:id',

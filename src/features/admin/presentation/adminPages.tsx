@@ -3,6 +3,7 @@ import type React from 'react';
 import type { RouteState } from '@/core/router/AppRoute';
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { Booking } from '@/features/booking/domain/entities/Booking';
+import { Instructor } from '@/features/booking/domain/entities/Instructor';
 import { SubscriptionPlan } from '@/features/subscription/domain/entities/SubscriptionPlan';
 
 import { isJsonObject } from '@/core/json/readJson';
@@ -14,6 +15,7 @@ import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
 import { ContentDetailPage } from './pages/ContentDetailPage';
 import { LocationDetailPage } from './pages/LocationDetailPage';
+import { InstructorFormPage } from './pages/InstructorFormPage';
 import { PackageFormPage } from './pages/PackageFormPage';
 import { AdminOnly } from './widgets/AdminOnly';
 
@@ -102,6 +104,24 @@ export function adminContentDetailPage({ extra }: RouteState): React.ReactElemen
   return (
     <AdminOnly>
       <ContentDetailPage content={extra} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/instructors/new". */
+export function adminInstructorNewPage(): React.ReactElement {
+  return (
+    <AdminOnly>
+      <InstructorFormPage />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/instructors/:id", with the instructor when it was passed along (else an empty form). */
+export function adminInstructorEditPage({ id, extra }: RouteState): React.ReactElement {
+  return (
+    <AdminOnly>
+      <InstructorFormPage id={id} instructor={extra instanceof Instructor ? extra : undefined} />
     </AdminOnly>
   );
 }

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { seededInstructors } from '../../../../../fake-platform/bookingsSeed';
+import { setupFakePlatform } from '../../../../../fake-platform/msw';
+import { AppLogger } from '@/core/utils/AppLogger';
+import { pickGalleryImage } from '@/platform/media/pickMedia';
+import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { setWindowWidth, showAdmin } from '@/test/showAdmin';
+
+import { instructorBody, yearsOf } from './instructorBody';
+
+jest.mock('@/platform/media/pickMedia', () => ({
+  pickGalleryImage: jest.fn(),
+  pickGalleryVideo: jest.fn(),
+}));
+// The picked photo's bytes go out as the web build sends them.
+jest.mock('@/platform/multipart/filePart', () =>
+  jest.requireActual<object>('@/platform/multipart/filePart.web'),
+);
+
+const platform = setupFakePlatform();
+jest.setTimeout(30_000);
+
+beforeEach(() => {
+  jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+  const realFetch = globalThis.fetch;
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      typeof input === 'string' && input.startsWith('blob:')
+        ? Promise.resolve(new Response('jpeg-bytes'))
+        : realFetch(input, init),
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const writes = (method: string) =>
+  platform.state.journal
+    .filter((e) => e.method === method && e.path.startsWith('/admin/instructors'))
+    .map((e) => ({ path: e.path, body: JSON.parse(e.body) as Record<string, unknown> }));
+
+async function openSection(): Promise<void> {
+  setWindowWidth(1280);
+  await showAdmin(platform);
+  fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Instructors'));
+  await screen.findByTestId('admin-instructors-list');
+}
+
+describe('instructor body', () => {
+  it.each([
+    ['7', 7],
+    ['7.5', 0],
+    ['', 0],
+    ['seven', 0],
+  ])('years %p send %p', (text, years) => {
+    expect(yearsOf(text)).toBe(years);
+  });
+
+  it('defaults the dates to now and a year on, local without a zone', () => {
+    const now = DateTimeValue.local(2026, 3, 7, 10, 30);
+    const body = instructorBody(
+      {
+        name: 'A',
+        description: '',
+        years: '',
+        email: '',
+        phone: '',
+        address: '',
+        imageUrl: undefined,
+        imageChanged: false,
+        startDate: undefined,
+        endDate: undefined,
+      },
+      { editing: false },
+      now,
+    );
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'description',
+      'images',
+      'yearsOfExperience',
+      'contactInfo',
+      'availabilityDateRange',
+      'offDays',
+      'workingHours',
+      'metadata',
+    ]);
+    expect(body.availabilityDateRange).toEqual({
+      startDate: '2026-03-07T10:30:00.000',
+      endDate: '2027-03-07T10:30:00.000',
+    });
+  });
+});
+
+describe('InstructorFormPage', () => {
+  it('creates an instructor with an uploaded photo and a picked date; the list shows it', async () => {
+    jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'blob:x/1', name: 'ana.jpg' });
+    await openSection();
+    fireEvent.press(screen.getByText('New'));
+    expect(await screen.findByText('Add Instructor')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(writes('POST')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Add Image'));
+    expect(await screen.findByText('Change Image')).toBeTruthy();
+    await waitFor(() => expect(platform.state.uploadedFiles.size).toBe(1));
+    fireEvent.changeText(screen.getByTestId('instructor-name'), 'Ana Lopez');
+    fireEvent.changeText(screen.getByTestId('instructor-years'), '4');
+    fireEvent.press(screen.getByLabelText('Save'));
+    fireEvent.press(screen.getByLabelText('Save'));
+
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    expect(await screen.findByText('Ana Lopez')).toBeTruthy();
+    const [post, ...more] = writes('POST');
+    expect(more).toEqual([]); // the second tap sent nothing
+    const [stored] = [...platform.state.uploadedFiles.keys()];
+    expect(post!.body).toMatchObject({
+      name: 'Ana Lopez',
+      yearsOfExperience: 4,
+      images: [`http://localhost:80/uploads/${stored}`],
+      workingHours: [],
+      metadata: {},
+      offDays: [],
+    });
+  });
+
+  it('an edit keeps what the form does not show, and stored UTC dates in their own form', async () => {
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    expect(await screen.findByText('Edit Instructor')).toBeTruthy();
+    expect(screen.getByText('2025-01-01')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('instructor-description'), 'Patient and calm');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    const [patch] = writes('PATCH');
+    expect(patch!.path).toBe('/admin/instructors/instructor-maria');
+    expect(Object.keys(patch!.body)).toEqual([
+      'name',
+      'description',
+      'yearsOfExperience',
+      'contactInfo',
+      'availabilityDateRange',
+      'offDays',
+    ]);
+    expect(patch!.body.availabilityDateRange).toEqual({
+      startDate: '2025-01-01T00:00:00.000Z',
+      endDate: '2030-12-31T00:00:00.000Z',
+    });
+    expect(patch!.body.offDays).toEqual(['Sunday']);
+    const maria = platform.state.instructors.find((i) => i.id === 'instructor-maria')!;
+    expect(maria.workingHours?.length).toBeGreaterThan(0);
+    const seeded = seededInstructors().find((i) => i.id === 'instructor-maria')!;
+    expect(maria.images).toEqual(seeded.images);
+    expect(maria.workingHours).toEqual(seeded.workingHours);
+  });
+
+  it('a refused WebP photo sends nothing and keeps the photo; a failed save shows the reply', async () => {
+    jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'blob:x/2', name: 'me.webp' });
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    fireEvent.press(await screen.findByText('Change Image'));
+    expect(
+      await screen.findByText(
+        'Failed to upload image: Exception: Upload failed: Exception: Only JPG and PNG images are allowed.',
+      ),
+    ).toBeTruthy();
+    expect(platform.state.journal.some((e) => e.path.startsWith('/upload/'))).toBe(false);
+    expect(screen.getByTestId('instructor-image')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('instructor-name'), ' ');
+    platform.script({
+      method: 'PATCH',
+      path: '/admin/instructors/:id',
+      status: 400,
+      body: { errors: { name: ['is required'] } },
+      times: 1,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+      await Promise.resolve();
+    });
+    expect(
+      await screen.findByText('Exception: HTTP 400 Bad Request: name: is required'),
+    ).toBeTruthy();
+    expect(screen.getByText('Edit Instructor')).toBeTruthy();
+  });
+});
