@@ -243,9 +243,25 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 26 ContentFormPage with no id and no content; lends AdminContentsCubit
-  { path: '/admin/contents/new', name: 'admin-content-new', build: pageToCome },
+  {
+    path: '/admin/contents/new',
+    name: 'admin-content-new',
+    lends: AdminContentsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminContentNewPage }) => adminContentNewPage(),
+    ),
+  },
   // 27 ContentFormPage with the id and the content map of the extra (or none); lends AdminContentsCubit
-  { path: '/admin/contents/:id', name: 'admin-content-edit', build: pageToCome },
+  {
+    path: '/admin/contents/:id',
+    name: 'admin-content-edit',
+    lends: AdminContentsCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminContentEditPage }, state) => adminContentEditPage(state),
+    ),
+  },
   // 28 ContentDetailPage, given the content map of the extra (required); lends AdminContentsCubit
   {
     path: '/admin/contents/detail/:id',

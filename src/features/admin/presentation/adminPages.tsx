@@ -14,6 +14,7 @@ import { AdminPage } from './pages/AdminPage';
 import { AppointmentDetailPage } from './pages/AppointmentDetailPage';
 import { BookingDetailPage } from './pages/BookingDetailPage';
 import { ContentDetailPage } from './pages/ContentDetailPage';
+import { ContentFormPage } from './pages/ContentFormPage';
 import { LocationDetailPage } from './pages/LocationDetailPage';
 import { InstructorFormPage } from './pages/InstructorFormPage';
 import { PackageFormPage } from './pages/PackageFormPage';
@@ -94,6 +95,24 @@ export function adminPackageEditPage({ id, extra }: RouteState): React.ReactElem
   return (
     <AdminOnly>
       <PackageFormPage id={id} plan={extra instanceof SubscriptionPlan ? extra : undefined} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/contents/new": the empty form. */
+export function adminContentNewPage(): React.ReactElement {
+  return (
+    <AdminOnly>
+      <ContentFormPage />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/contents/:id": the form of that item (its content map when one is passed along). */
+export function adminContentEditPage({ id, extra }: RouteState): React.ReactElement {
+  return (
+    <AdminOnly>
+      <ContentFormPage id={id} content={isJsonObject(extra) ? extra : undefined} />
     </AdminOnly>
   );
 }
