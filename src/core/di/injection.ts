@@ -1,4 +1,11 @@
 import {
+  AdminVideosRemoteDataSource,
+  AdminVideosRemoteDataSourceImpl,
+} from '@/features/admin/data/datasources/AdminVideosRemoteDataSource';
+import { AdminVideosRepositoryImpl } from '@/features/admin/data/repositories/AdminVideosRepositoryImpl';
+import { AdminVideosRepository } from '@/features/admin/domain/repositories/AdminVideosRepository';
+import { AdminVideosCubit } from '@/features/admin/presentation/cubit/AdminVideosCubit';
+import {
   AdminContentsRemoteDataSource,
   AdminContentsRemoteDataSourceImpl,
 } from '@/features/admin/data/datasources/AdminContentsRemoteDataSource';
@@ -210,6 +217,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     InstructorRemoteDataSource,
     () => new InstructorRemoteDataSourceImpl(registry.get(DioClient)),
   );
+  registry.registerLazySingleton(
+    AdminVideosRemoteDataSource,
+    () => new AdminVideosRemoteDataSourceImpl(registry.get(DioClient)),
+  );
   registry.registerFactory(
     AccessRemoteDataSource,
     () => new AccessRemoteDataSourceImpl(registry.get(DioClient)),
@@ -341,6 +352,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     AdminInstructorRepository,
     () => new AdminInstructorRepositoryImpl(registry.get(AdminInstructorRemoteDataSource)),
   );
+  registry.registerLazySingleton(
+    AdminVideosRepository,
+    () => new AdminVideosRepositoryImpl(registry.get(AdminVideosRemoteDataSource)),
+  );
   registry.registerSingleton(
     AdminBookingsCubit,
     () => new AdminBookingsCubit(registry.get(AdminBookingsRepository)),
@@ -425,6 +440,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(GetUserTenantsUseCase),
         registry.get(TenantRepository),
       ),
+  );
+  registry.registerSingleton(
+    AdminVideosCubit,
+    () => new AdminVideosCubit(registry.get(AdminVideosRepository)),
   );
   registry.registerSingleton(
     CurrentUsageCubit,
