@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
 import { AppLogger } from '@/core/utils/AppLogger';
-import { pickGalleryImage } from '@/platform/image/galleryPicker';
+import { pickGalleryImage } from '@/platform/media/pickMedia';
 import { toastText } from '@/test/renderRoutedPage';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
 
 import { VideoUploadService } from '../../services/VideoUploadService';
 import { contentBody, validateContent } from './ContentFormPage';
 
-jest.mock('@/platform/image/galleryPicker', () => ({ pickGalleryImage: jest.fn() }));
+jest.mock('@/platform/media/pickMedia', () => ({ pickGalleryImage: jest.fn() }));
 
 const platform = setupFakePlatform();
 jest.setTimeout(30_000);
@@ -105,7 +105,7 @@ describe('content form', () => {
     fireEvent.press(screen.getByText('Select Thumbnail'));
     await findText('Remove');
     await waitFor(() => expect(toastText()).toBe('Thumbnail uploaded successfully!'));
-    expect(pick).toHaveBeenCalledWith(0.85);
+    expect(pick).toHaveBeenCalledWith({ quality: 85 });
     expect(uploads).toHaveBeenCalledWith({ uri: 'blob:picked', name: 'cover.png' });
 
     fireEvent.press(screen.getByLabelText('Save'));

@@ -17,7 +17,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
 import { useBlocListener } from '@/platform/bloc';
-import { type PickedImage, pickGalleryImage } from '@/platform/image/galleryPicker';
+import { type PickedMedia as PickedImage, pickGalleryImage } from '@/platform/media/pickMedia';
 import { textOf } from '@/platform/bloc';
 
 import type { ContentMap } from '../../domain/entities/Content';
@@ -148,7 +148,7 @@ export function ContentFormPage({
   const pick = async (): Promise<void> => {
     let file: PickedImage | undefined;
     try {
-      file = await pickGalleryImage(0.85);
+      file = await pickGalleryImage({ quality: 85 });
     } catch (error) {
       AppLogger.error(`Error picking thumbnail: ${errorText(error)}`);
       showErrorToast(`Failed to pick image: ${errorText(error)}`);
