@@ -185,6 +185,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new AdminInstructorRemoteDataSourceImpl(registry.get(DioClient)),
   );
   registry.registerLazySingleton(
+    AdminContentsRemoteDataSource,
+    () => new AdminContentsRemoteDataSourceImpl(registry.get(DioClient)),
+  );
+  registry.registerLazySingleton(
     SliderRemoteDataSource,
     () => new SliderRemoteDataSourceImpl(registry.get(DioClient)),
   );
@@ -204,7 +208,6 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     AdminLocationsCubit,
     () => new AdminLocationsCubit(registry.get(AdminLocationsRepository)),
   );
-  registry.registerLazySingleton(VideosService, () => new VideosService(registry.get(DioClient)));
   registry.registerFactory(
     TenantRemoteDataSource,
     () => new TenantRemoteDataSourceImpl(registry.get(DioClient)),
@@ -229,10 +232,7 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     AdminPackagesRemoteDataSource,
     () => new AdminPackagesRemoteDataSourceImpl(registry.get(DioClient), '/admin/packages'),
   );
-  registry.registerLazySingleton(
-    AdminContentsRemoteDataSource,
-    () => new AdminContentsRemoteDataSourceImpl(registry.get(DioClient)),
-  );
+  registry.registerLazySingleton(VideosService, () => new VideosService(registry.get(DioClient)));
   registry.registerLazySingleton(
     VideoUploadService,
     () => new VideoUploadService(registry.get(DioClient)),
@@ -253,6 +253,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TenantLocalDataSource),
       ),
   );
+  registry.registerFactory(
+    SliderRepository,
+    () => new SliderRepositoryImpl(registry.get(SliderRemoteDataSource)),
+  );
   registry.registerLazySingleton(
     LocationRemoteDataSource,
     () => new LocationRemoteDataSourceImpl(registry.get(DioClient)),
@@ -266,16 +270,16 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new BookingRemoteDataSourceImpl(registry.get(DioClient)),
   );
   registry.registerFactory(
-    SliderRepository,
-    () => new SliderRepositoryImpl(registry.get(SliderRemoteDataSource)),
-  );
-  registry.registerFactory(
     GetTenantByDomainUseCase,
     () => new GetTenantByDomainUseCase(registry.get(TenantRepository)),
   );
   registry.registerLazySingleton(
     AdminAppointmentsRepository,
     () => new AdminAppointmentsRepositoryImpl(registry.get(AdminAppointmentsRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    AdminContentsRepository,
+    () => new AdminContentsRepositoryImpl(registry.get(AdminContentsRemoteDataSource)),
   );
   registry.registerLazySingleton(
     InstructorRepository,
@@ -344,6 +348,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     GetBookingsUseCase,
     () => new GetBookingsUseCase(registry.get(BookingRepository)),
   );
+  registry.registerSingleton(
+    AdminContentsCubit,
+    () => new AdminContentsCubit(registry.get(AdminContentsRepository)),
+  );
   registry.registerLazySingleton(
     AuthRepositoryImpl,
     () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSource)),
@@ -369,15 +377,11 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         () => registry.get(SecureStorageService),
       ),
   );
+  registry.registerFactory(SchoolTenantSetup, () => registry.get(TenantService));
   registry.registerLazySingleton(
     AdminPackagesRepository,
     () => new AdminPackagesRepositoryImpl(registry.get(AdminPackagesRemoteDataSource)),
   );
-  registry.registerLazySingleton(
-    AdminContentsRepository,
-    () => new AdminContentsRepositoryImpl(registry.get(AdminContentsRemoteDataSource)),
-  );
-  registry.registerFactory(SchoolTenantSetup, () => registry.get(TenantService));
   registry.registerLazySingleton(
     SubscriptionRepository,
     () => new SubscriptionRepositoryImpl(registry.get(SubscriptionRemoteDataSource)),
@@ -403,6 +407,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     () => new GetCurrentUsageUseCase(registry.get(AccessRepository), registry.get(TenantService)),
   );
   registry.registerFactory(
+    GetSlidersUseCase,
+    () => new GetSlidersUseCase(registry.get(SliderRepository)),
+  );
+  registry.registerFactory(
     DeleteBookingUseCase,
     () => new DeleteBookingUseCase(registry.get(BookingRepository)),
   );
@@ -410,10 +418,6 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerSingleton(
     BookClassCubit,
     () => new BookClassCubit(registry.get(InstructorSearchCubit)),
-  );
-  registry.registerFactory(
-    GetSlidersUseCase,
-    () => new GetSlidersUseCase(registry.get(SliderRepository)),
   );
   registry.registerFactory(
     CheckAccessUseCase,
@@ -452,10 +456,6 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   registry.registerSingleton(
     AdminPackagesCubit,
     () => new AdminPackagesCubit(registry.get(AdminPackagesRepository)),
-  );
-  registry.registerSingleton(
-    AdminContentsCubit,
-    () => new AdminContentsCubit(registry.get(AdminContentsRepository)),
   );
   registry.registerSingleton(
     AppointmentBloc,
@@ -501,6 +501,7 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(AuthService),
       ),
   );
+  registry.registerSingleton(SliderCubit, () => new SliderCubit(registry.get(GetSlidersUseCase)));
   registry.registerSingleton(
     LocationsCubit,
     () => new LocationsCubit(registry.get(GetLocationsUseCase)),
@@ -523,7 +524,6 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
         registry.get(TenantService),
       ),
   );
-  registry.registerSingleton(SliderCubit, () => new SliderCubit(registry.get(GetSlidersUseCase)));
   registry.registerLazySingleton(
     PaymentMethodCubit,
     () =>
