@@ -49,7 +49,8 @@ import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
 import { TenantService } from './features/tenant/services/TenantService';
 import { createTenantTestKit, type TenantTestKit } from './test/tenantTestSupport';
 import { MyApp } from './MyApp';
-import { useBlocState } from './platform/bloc';
+import { type StateHolder, useBlocState } from './platform/bloc';
+import type { RegistryKey } from './platform/registry/Registry';
 import { useService } from './core/di/useService';
 
 // The home shell is a page of its own, with holders of its own; these tests only need to see
@@ -290,6 +291,22 @@ describe('MyApp', () => {
     expect(firstAsked.every((at) => at >= 0)).toBe(true);
     expect([...firstAsked].sort((a, b) => a - b)).toEqual(firstAsked);
     expect(Math.max(...firstAsked)).toBeLessThan(requested.indexOf(AuthBloc));
+    // Then the holders every screen finds, in their order; none is closed by the root view.
+    const shared = [
+      ...roots,
+      AuthBloc,
+      AdminInstructorsCubit,
+      HomeBloc,
+      SubscriptionStatusCubit,
+      TenantBloc,
+    ] as const;
+    const firstRequests = requested.filter(
+      (key, at) => (shared as readonly unknown[]).includes(key) && requested.indexOf(key) === at,
+    );
+    expect(firstRequests).toEqual(shared);
+    for (const key of shared) {
+      expect(getIt.get(key as RegistryKey<StateHolder<unknown>>).isClosed).toBe(false);
+    }
     function SubscriptionProbe(): React.JSX.Element {
       const subscription = useService(SubscriptionBloc);
       const status = useService(SubscriptionStatusCubit);
