@@ -41,3 +41,34 @@ export function describeAdminListState(
 ): string {
   return describeCase(unionName, state);
 }
+
+/** What a list section draws of a state: the records under `key` of a loaded state, the rest as is. */
+export function adminListView<K extends string, T>(
+  state:
+    | { readonly kind: 'initial' }
+    | { readonly kind: 'loading' }
+    | ({
+        readonly kind: 'loaded';
+        readonly pagination: ReplyMap;
+        readonly hasReachedMax: boolean;
+      } & { readonly [P in K]: readonly T[] })
+    | { readonly kind: 'failure'; readonly message: string },
+  key: K,
+):
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'loaded';
+      readonly items: readonly T[];
+      readonly pagination: ReplyMap;
+      readonly hasReachedMax: boolean;
+    }
+  | { readonly kind: 'failure'; readonly message: string } {
+  if (state.kind !== 'loaded') return state;
+  return {
+    kind: 'loaded',
+    items: state[key],
+    pagination: state.pagination,
+    hasReachedMax: state.hasReachedMax,
+  };
+}

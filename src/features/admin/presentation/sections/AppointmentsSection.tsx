@@ -8,12 +8,8 @@ import type { Appointment } from '@/features/appointment/domain/entities/Appoint
 import { BlocProvider, useBlocState } from '@/platform/bloc';
 
 import { AdminAppointmentsCubit } from '../cubit/AdminAppointmentsCubit';
-import type { AdminAppointmentsState } from '../cubit/AdminAppointmentsState';
-import {
-  AdminListSection,
-  type AdminListTexts,
-  type AdminListView,
-} from '../widgets/AdminListSection';
+import { adminListView } from '../cubit/adminListState';
+import { AdminListSection, type AdminListTexts } from '../widgets/AdminListSection';
 import { AppointmentCard } from '../widgets/AppointmentCard';
 import { AppointmentFilters } from '../widgets/StatusFilters';
 
@@ -27,23 +23,6 @@ const texts: AdminListTexts = {
   loadMore: 'Load More Appointments',
   totalNoun: 'appointments',
 };
-
-function viewOf(state: AdminAppointmentsState): AdminListView<Appointment> {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return state;
-    case 'loaded':
-      return {
-        kind: 'loaded',
-        items: state.appointments,
-        pagination: state.pagination,
-        hasReachedMax: state.hasReachedMax,
-      };
-    case 'failure':
-      return state;
-  }
-}
 
 /** Every student's road-test requests, a status filter and paging; a card opens its detail page. */
 export function AppointmentsSection(): React.JSX.Element {
@@ -62,7 +41,7 @@ export function AppointmentsSection(): React.JSX.Element {
       <AdminListSection
         testID="admin-appointments-section"
         texts={texts}
-        view={viewOf(state)}
+        view={adminListView<'appointments', Appointment>(state, 'appointments')}
         filter={
           <AppointmentFilters
             selectedStatus={selectedStatus}

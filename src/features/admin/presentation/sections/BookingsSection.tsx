@@ -8,12 +8,8 @@ import type { Booking } from '@/features/booking/domain/entities/Booking';
 import { BlocProvider, useBlocState } from '@/platform/bloc';
 
 import { AdminBookingsCubit } from '../cubit/AdminBookingsCubit';
-import type { AdminBookingsState } from '../cubit/AdminBookingsState';
-import {
-  AdminListSection,
-  type AdminListTexts,
-  type AdminListView,
-} from '../widgets/AdminListSection';
+import { adminListView } from '../cubit/adminListState';
+import { AdminListSection, type AdminListTexts } from '../widgets/AdminListSection';
 import { BookingCard } from '../widgets/BookingCard';
 import { BookingFilters } from '../widgets/StatusFilters';
 
@@ -27,23 +23,6 @@ const texts: AdminListTexts = {
   loadMore: 'Load More Bookings',
   totalNoun: 'bookings',
 };
-
-function viewOf(state: AdminBookingsState): AdminListView<Booking> {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return state;
-    case 'loaded':
-      return {
-        kind: 'loaded',
-        items: state.bookings,
-        pagination: state.pagination,
-        hasReachedMax: state.hasReachedMax,
-      };
-    case 'failure':
-      return state;
-  }
-}
 
 /** Every student's lesson bookings, a status filter and paging; a card opens its detail page. */
 export function BookingsSection(): React.JSX.Element {
@@ -64,7 +43,7 @@ export function BookingsSection(): React.JSX.Element {
       <AdminListSection
         testID="admin-bookings-section"
         texts={texts}
-        view={viewOf(state)}
+        view={adminListView<'bookings', Booking>(state, 'bookings')}
         filter={
           <BookingFilters
             selectedStatus={selectedStatus}
