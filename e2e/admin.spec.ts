@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { admin, expect, type FakePlatformControl, signIn, test } from './support/fixtures';
-
-/** Signs the administrator in and opens the Admin tab; the bookings list is on screen. */
-async function openAdmin(page: Page, platform: FakePlatformControl): Promise<void> {
-  await signIn(page, platform, admin);
-  await page.getByTestId('home-tab-admin').click();
-  await expect(page.getByTestId('admin-page')).toBeVisible();
-}
+import { expect, type FakePlatformControl, openAdmin, test } from './support/fixtures';
 
 const patches = async (platform: FakePlatformControl) =>
   (await platform.journal()).filter((e) => e.method === 'PATCH');

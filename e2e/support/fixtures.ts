@@ -103,3 +103,10 @@ export async function typeWrongCode(page: Page, platform: FakePlatformControl, e
     .join('');
   await page.getByTestId('otp-input').pressSequentially(wrong);
 }
+
+/** Signs the administrator in and opens the Admin tab; the bookings list is on screen. */
+export async function openAdmin(page: Page, platform: FakePlatformControl): Promise<void> {
+  await signIn(page, platform, admin);
+  await page.getByTestId('home-tab-admin').click();
+  await expect(page.getByTestId('admin-page')).toBeVisible();
+}
