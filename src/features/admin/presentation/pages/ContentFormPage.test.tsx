@@ -105,7 +105,7 @@ describe('content form', () => {
     fireEvent.press(screen.getByText('Select Thumbnail'));
     await findText('Remove');
     await waitFor(() => expect(toastText()).toBe('Thumbnail uploaded successfully!'));
-    expect(pick).toHaveBeenCalledWith({ quality: 85 });
+    expect(pick).toHaveBeenCalledWith({ maxWidth: 1920, maxHeight: 1080, quality: 85 });
     expect(uploads).toHaveBeenCalledWith({ uri: 'blob:picked', name: 'cover.png' });
 
     fireEvent.press(screen.getByLabelText('Save'));

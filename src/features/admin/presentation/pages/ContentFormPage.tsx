@@ -148,7 +148,7 @@ export function ContentFormPage({
   const pick = async (): Promise<void> => {
     let file: PickedImage | undefined;
     try {
-      file = await pickGalleryImage({ quality: 85 });
+      file = await pickGalleryImage({ maxWidth: 1920, maxHeight: 1080, quality: 85 });
     } catch (error) {
       AppLogger.error(`Error picking thumbnail: ${errorText(error)}`);
       showErrorToast(`Failed to pick image: ${errorText(error)}`);

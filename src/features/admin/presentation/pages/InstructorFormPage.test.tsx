@@ -105,6 +105,7 @@ describe('InstructorFormPage', () => {
 
     fireEvent.press(screen.getByText('Add Image'));
     expect(await screen.findByText('Change Image')).toBeTruthy();
+    expect(pickGalleryImage).toHaveBeenCalledWith({ maxWidth: 1024, maxHeight: 1024, quality: 85 });
     await waitFor(() => expect(platform.state.uploadedFiles.size).toBe(1));
     fireEvent.changeText(screen.getByTestId('instructor-name'), 'Ana Lopez');
     fireEvent.changeText(screen.getByTestId('instructor-years'), '4');

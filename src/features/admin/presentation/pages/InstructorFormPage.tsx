@@ -147,7 +147,7 @@ export function InstructorFormPage({
   });
 
   const pickAndUpload = async (): Promise<void> => {
-    const file = await pickGalleryImage({ quality: 85 });
+    const file = await pickGalleryImage({ maxWidth: 1024, maxHeight: 1024, quality: 85 });
     if (!file || !shown.current) return;
     setPicked(file);
     setUploading(true);
