@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { AppLogger } from './src/core/utils/AppLogger';
+import { ToastService } from './src/core/utils/toast';
 
 // A cold run on a busy machine renders its first screens slowly: let findBy/waitFor wait longer
 // than the default second before giving up.
@@ -20,4 +21,10 @@ jest.mock('expo-video', () => require('./src/test/expoVideoStub'));
 // The logger stays quiet in tests unless a test listens to it.
 beforeEach(() => {
   AppLogger.resetForTesting(() => undefined);
+});
+
+// A toast shown by a test keeps its removal timer (up to 6 s) after the test; one left running
+// at the end of a worker's last file keeps the worker from exiting, so each test drops it.
+afterEach(() => {
+  ToastService.resetForTesting();
 });

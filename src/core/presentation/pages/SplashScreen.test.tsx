@@ -5,13 +5,16 @@ import { TenantLocalDataSourceImpl } from '../../../features/tenant/data/datasou
 import { TenantRemoteDataSourceImpl } from '../../../features/tenant/data/datasources/TenantRemoteDataSource';
 import { SchoolTenantSetup } from '../../../features/tenant/domain/repositories/SchoolTenantSetup';
 import { TenantService } from '../../../features/tenant/services/TenantService';
+import { renderThemed } from '../../../test/renderThemed';
 import { createTenantTestKit, type TenantTestKit } from '../../../test/tenantTestSupport';
 import { openNodeDatabase } from '../../../platform/sqlite/nodeDriver';
 import { getIt } from '../../di/getIt';
 import { AppDatabase } from '../../storage/AppDatabase';
 import { appRouter } from '../../router/appRouterInstance';
 import { AppRouterView } from '../../router/AppRouterView';
+import { RouterContext } from '../../router/RouterContext';
 import { AppLogger } from '../../utils/AppLogger';
+import { SplashScreen } from './SplashScreen';
 
 // The home shell is a page of its own, with holders of its own; these tests only need to see
 // that "/home" was reached.
@@ -68,6 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await kit.dispose();
 });
@@ -183,6 +187,23 @@ describe('SplashScreen', () => {
     await settleIo();
     expect(appRouter.location).toBe('/no-such-page');
     expect(screen.getByText('Page not found')).toBeTruthy();
+  });
+
+  it('leaves no timer running once the page has gone', async () => {
+    await service.initializeTenant();
+    fakeClock();
+    const page = renderThemed(
+      <RouterContext.Provider value={appRouter}>
+        <SplashScreen />
+      </RouterContext.Provider>,
+    );
+    // The tenant is known: the page is in its one-second wait.
+    await settleIo();
+    page.unmount();
+    // The animation frames already asked for run out at once; a timer left after them is one
+    // nobody clears, which would keep the process alive for the rest of the second.
+    advance(50);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('runs again from the error page\'s "Go Home" and ends on "/home"', async () => {

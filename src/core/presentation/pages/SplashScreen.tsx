@@ -13,8 +13,19 @@ import { AppLogger } from '../../utils/AppLogger';
 /** How long the splash screen stays after the school tenant is known. */
 export const splashDelayMs = 1000;
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when `signal` aborts, which also clears the timer. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
 }
 
 /** Makes sure the school tenant is stored; never fails (a failure is logged). */
@@ -33,15 +44,17 @@ async function ensureSchoolTenant(): Promise<void> {
 
 /**
  * The splash sequence: the tenant step, one second, then "/home" (replacing the stack). Any
- * failure is logged and still ends on "/home"; nothing is navigated once the page is gone.
+ * failure is logged and still ends on "/home". `gone` aborts when the page goes: nothing is
+ * navigated after that, and the one-second wait stops with its timer.
  */
-async function runSplash(isShown: () => boolean, goHome: () => void): Promise<void> {
+async function runSplash(gone: AbortSignal, goHome: () => void): Promise<void> {
+  const isShown = () => !gone.aborted;
   // A page set up and torn down at once (a double-run effect) stops here.
   await Promise.resolve();
   if (!isShown()) return;
   await ensureSchoolTenant();
   try {
-    await wait(splashDelayMs);
+    await wait(splashDelayMs, gone);
     if (isShown()) goHome();
   } catch (error) {
     AppLogger.error(`Error in splash screen: ${errorText(error)}`);
@@ -59,13 +72,10 @@ export function SplashScreen(): React.JSX.Element {
   const colors = useThemeColors();
 
   useEffect(() => {
-    let shown = true;
-    void runSplash(
-      () => shown,
-      () => router.go('/home'),
-    );
+    const page = new AbortController();
+    void runSplash(page.signal, () => router.go('/home'));
     return () => {
-      shown = false;
+      page.abort();
     };
   }, [router]);
 
