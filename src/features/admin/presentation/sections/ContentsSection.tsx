@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
@@ -12,6 +12,7 @@ import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 
 import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
+import { AdminLoadingView, AdminSectionTitle } from '../widgets/AdminListSection';
 import { ContentCard } from '../widgets/ContentCard';
 
 /**
@@ -57,11 +58,7 @@ export function ContentsSection(): React.JSX.Element {
       case 'success':
         return centred('Operation completed');
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
-          </View>
-        );
+        return <AdminLoadingView />;
       case 'failure':
         return (
           <View style={styles.centre} testID="admin-contents-error">
@@ -125,21 +122,11 @@ export function ContentsSection(): React.JSX.Element {
       testID="admin-contents-section"
     >
       <View style={styles.header}>
-        <View style={styles.grow}>
-          <AppText
-            text="Contents Management"
-            variant="subtitle1"
-            fontWeight="700"
-            color={colors.textPrimary}
-          />
-          <AppText
-            text="View and manage all contents"
-            variant="body2"
-            color={colors.textSecondary}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </View>
+        <AdminSectionTitle
+          title="Contents Management"
+          subtitle="View and manage all contents"
+          oneLine
+        />
         <AppButton
           testID="admin-contents-add"
           accessibilityLabel="Add content"

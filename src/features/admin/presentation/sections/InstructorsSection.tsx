@@ -12,6 +12,7 @@ import { useBlocState } from '@/platform/bloc';
 
 import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
 import type { AdminInstructorsState } from '../cubit/AdminInstructorsState';
+import { AdminSectionTitle } from '../widgets/AdminListSection';
 import { InstructorCard } from '../widgets/InstructorCard';
 
 function EmptyList(): React.JSX.Element {
@@ -85,19 +86,10 @@ export function InstructorsSection(): React.JSX.Element {
     <View style={styles.grow} testID="admin-instructors-section">
       <BoxStyles.card variant={BoxVariant.surface}>
         <View style={styles.header}>
-          <View style={styles.grow}>
-            <AppText
-              text="Instructors Management"
-              variant="subtitle1"
-              fontWeight="700"
-              color={colors.textPrimary}
-            />
-            <AppText
-              text="View and manage all driving instructors"
-              variant="body2"
-              color={colors.textSecondary}
-            />
-          </View>
+          <AdminSectionTitle
+            title="Instructors Management"
+            subtitle="View and manage all driving instructors"
+          />
           <AppButton
             text="New"
             icon="add"

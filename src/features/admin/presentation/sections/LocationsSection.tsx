@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { pathSegment } from '@/core/network/pathSegment';
@@ -10,7 +10,7 @@ import { useThemeColors } from '@/core/theme';
 import { BlocProvider, useBlocState } from '@/platform/bloc';
 
 import { AdminLocationsCubit } from '../cubit/AdminLocationsCubit';
-import { AdminEmptyView, AdminErrorView } from '../widgets/AdminListSection';
+import { AdminEmptyView, AdminErrorView, AdminLoadingView } from '../widgets/AdminListSection';
 import { LocationCard } from '../widgets/LocationCard';
 
 /** The school's road-test locations; a card opens the location's detail page. */
@@ -38,11 +38,7 @@ export function LocationsSection(): React.JSX.Element {
           />
         );
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
-          </View>
-        );
+        return <AdminLoadingView />;
       case 'failure':
         return (
           <AdminErrorView

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
@@ -12,6 +12,7 @@ import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 
 import { AdminPackagesCubit } from '../cubit/AdminPackagesCubit';
+import { AdminLoadingView, AdminSectionTitle } from '../widgets/AdminListSection';
 import { PackageCard } from '../widgets/PackageCard';
 
 /** The school's lesson packages; add opens an empty form, a card the package's own. */
@@ -52,11 +53,7 @@ export function PackagesSection(): React.JSX.Element {
   const body = ((): React.ReactNode => {
     switch (state.kind) {
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
-          </View>
-        );
+        return <AdminLoadingView />;
       case 'failure':
         return (
           <View style={styles.centre} testID="admin-packages-error">
@@ -103,21 +100,12 @@ export function PackagesSection(): React.JSX.Element {
       testID="admin-packages-section"
     >
       <View style={[styles.header, { borderBottomColor: colors.dividerColor }]}>
-        <View style={styles.grow}>
-          <AppText
-            text="Packages Management"
-            variant="subtitle1"
-            fontWeight="600"
-            color={colors.textPrimary}
-          />
-          <AppText
-            text="View and manage subscription packages"
-            variant="body2"
-            color={colors.textSecondary}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </View>
+        <AdminSectionTitle
+          title="Packages Management"
+          subtitle="View and manage subscription packages"
+          weight="600"
+          oneLine
+        />
         <AppButton
           testID="admin-packages-add"
           accessibilityLabel="Add package"

@@ -46,6 +46,43 @@ function figure(pagination: ReplyMap, key: string, fallback: number): number {
   return typeof value === 'number' ? value : fallback;
 }
 
+/** The spinner a section shows while its holder loads. */
+export function AdminLoadingView(): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+/** A section's title over its subtitle, at the head of the section. */
+export function AdminSectionTitle({
+  title,
+  subtitle,
+  weight = '700',
+  oneLine = false,
+}: {
+  title: string;
+  subtitle: string;
+  weight?: '600' | '700';
+  /** Cut the subtitle to one line with an ellipsis. */
+  oneLine?: boolean;
+}): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.grow}>
+      <AppText text={title} variant="subtitle1" fontWeight={weight} color={colors.textPrimary} />
+      <AppText
+        text={subtitle}
+        variant="body2"
+        color={colors.textSecondary}
+        {...(oneLine ? { maxLines: 1, overflow: 'ellipsis' as const } : {})}
+      />
+    </View>
+  );
+}
+
 /** A centred muted icon, a title and a hint. */
 export function AdminEmptyView({
   title,
@@ -131,11 +168,7 @@ export function AdminListSection<T>({
       case 'initial':
         return <AdminEmptyView title={texts.notLoaded} icon={texts.emptyIcon} />;
       case 'loading':
-        return (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="admin-list-loading" color={colors.primary} size="large" />
-          </View>
-        );
+        return <AdminLoadingView />;
       case 'failure':
         return (
           <AdminErrorView title={texts.errorTitle} message={view.message} onRetry={onRefresh} />
@@ -197,15 +230,7 @@ export function AdminListSection<T>({
     <View style={styles.grow} testID={testID}>
       <BoxStyles.card variant={BoxVariant.surface} style={styles.headerCard}>
         <View style={[styles.row, styles.spread]}>
-          <View style={styles.grow}>
-            <AppText
-              text={texts.title}
-              variant="subtitle1"
-              fontWeight="700"
-              color={colors.textPrimary}
-            />
-            <AppText text={texts.subtitle} variant="body2" color={colors.textSecondary} />
-          </View>
+          <AdminSectionTitle title={texts.title} subtitle={texts.subtitle} />
           <Pressable
             testID={`${testID}-refresh`}
             accessibilityRole="button"
