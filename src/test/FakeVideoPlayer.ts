@@ -1,12 +1,21 @@
 import {
   defaultAspectRatio,
+  frameFileName,
+  type VideoFrame,
   type VideoPlaybackState,
   type VideoPlayerPort,
 } from '@/platform/video/types';
 
+/** A small PNG picture, as a captured frame's bytes. */
+export const fakeFrame: VideoFrame = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  name: frameFileName,
+};
+
 /**
  * A player for tests: it starts when the test says so (`finishInitialization` or
- * `failInitialization`), plays by moving its state, and keeps every call it received.
+ * `failInitialization`), plays by moving its state, and keeps every call it received. Its
+ * length follows `durationMs`; `captureFrame` hands out `frame` (none when the test sets it so).
  */
 export class FakeVideoPlayer implements VideoPlayerPort {
   state: VideoPlaybackState = {
@@ -18,11 +27,22 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     volume: 1,
   };
   released = false;
+  /** What `captureFrame` gives. */
+  frame: VideoFrame | undefined = fakeFrame;
   readonly calls: string[] = [];
   private readonly _listeners = new Set<() => void>();
   private _settle?: { resolve: () => void; reject: (error: Error) => void };
 
   constructor(readonly url: string) {}
+
+  get lengthMicroseconds(): number {
+    return Math.round(this.state.durationMs * 1000);
+  }
+
+  captureFrame(): Promise<VideoFrame | undefined> {
+    this.calls.push('captureFrame');
+    return Promise.resolve(this.released ? undefined : this.frame);
+  }
 
   initialize(): Promise<void> {
     this.calls.push('initialize');

@@ -14,9 +14,15 @@ interface WebVideoViewHandle {
 
 /**
  * The picture of a player in a `<video>` element, without the browser's controls. The element
- * tells the player the picture's size, which the browser player keeps to itself.
+ * tells the player the picture's size, which the browser player keeps to itself, and is what a
+ * frame is drawn from.
  */
-export function VideoSurface({ player, style, testID }: VideoSurfaceProps): React.JSX.Element {
+export function VideoSurface({
+  player,
+  style,
+  testID,
+  capturable = false,
+}: VideoSurfaceProps): React.JSX.Element {
   const handle = useRef<WebVideoViewHandle>(null);
 
   useEffect(() => {
@@ -28,8 +34,16 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps): Reac
       }
     };
     report();
+    player.setSurface({
+      width: element.clientWidth,
+      height: element.clientHeight,
+      element,
+    });
     element.addEventListener('loadedmetadata', report);
-    return () => element.removeEventListener('loadedmetadata', report);
+    return () => {
+      element.removeEventListener('loadedmetadata', report);
+      player.setSurface(undefined);
+    };
   }, [player]);
 
   if (!(player instanceof ExpoVideoPlayer)) return <View style={style} testID={testID} />;
@@ -43,6 +57,7 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps): Reac
         contentFit="contain"
         playsInline
         allowsPictureInPicture={false}
+        {...(capturable ? { crossOrigin: 'anonymous' as const } : {})}
       />
     </View>
   );

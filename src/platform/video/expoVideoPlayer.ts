@@ -1,11 +1,17 @@
 import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 
+import { captureFrame } from './captureFrame';
+import type { FrameSource } from './frameSource';
 import {
   defaultAspectRatio,
   type CreateVideoPlayer,
+  type VideoFrame,
   type VideoPlaybackState,
   type VideoPlayerPort,
 } from './types';
+
+/** What the surface on screen tells its player: its size and, on the web, its element. */
+export type SurfaceOnScreen = Omit<FrameSource, 'player'>;
 
 /** How often a playing video reports its position, in seconds. */
 const positionReportInterval = 0.25;
@@ -20,6 +26,7 @@ export class ExpoVideoPlayer implements VideoPlayerPort {
   private _released = false;
   /** Once ready, a player stays initialised while it buffers again. */
   private _ready = false;
+  private _surface: SurfaceOnScreen | undefined;
 
   constructor(url: string) {
     this.native = createVideoPlayer({ uri: url });
@@ -66,6 +73,28 @@ export class ExpoVideoPlayer implements VideoPlayerPort {
       aspectRatio: this._aspectRatio,
       volume: this.native.muted ? 0 : this.native.volume,
     };
+  }
+
+  get lengthMicroseconds(): number {
+    if (this._released) return 0;
+    const seconds = this.native.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1_000_000) : 0;
+  }
+
+  async captureFrame(): Promise<VideoFrame | undefined> {
+    const surface = this._surface;
+    if (this._released || !surface) return undefined;
+    try {
+      return await captureFrame({ player: this.native, ...surface });
+    } catch {
+      // No picture to take: the caller goes on without one.
+      return undefined;
+    }
+  }
+
+  /** The surface now showing this player, or none once it has gone from the screen. */
+  setSurface(surface: SurfaceOnScreen | undefined): void {
+    this._surface = surface;
   }
 
   initialize(): Promise<void> {
@@ -131,4 +160,5 @@ export class ExpoVideoPlayer implements VideoPlayerPort {
   }
 }
 
+/** Players of expo-video; their `captureFrame` needs their `VideoSurface` on screen. */
 export const createExpoVideoPlayer: CreateVideoPlayer = (url) => new ExpoVideoPlayer(url);

@@ -1,0 +1,2 @@
+// Platforms other than the phone take a frame the way the web build does.
+export { captureFrame } from './captureFrame.web';
