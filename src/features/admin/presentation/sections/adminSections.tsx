@@ -1,13 +1,13 @@
 import type React from 'react';
 
 import { AdminMenuItem } from '../AdminMenuItem';
-import { AdminSectionSlot } from './AdminSectionSlot';
 import { AppointmentsSection } from './AppointmentsSection';
 import { BookingsSection } from './BookingsSection';
 import { ContentsSection } from './ContentsSection';
 import { LocationsSection } from './LocationsSection';
 import { InstructorsSection } from './InstructorsSection';
 import { PackagesSection } from './PackagesSection';
+import { VideosSection } from './VideosSection';
 
 /**
  * The view of each section. A section is created afresh whenever it becomes the chosen one, so
@@ -26,7 +26,7 @@ export function AdminSectionView({ item }: { item: AdminMenuItem }): React.JSX.E
     case AdminMenuItem.instructors:
       return <InstructorsSection />;
     case AdminMenuItem.videos:
-      return <AdminSectionSlot item={item} />;
+      return <VideosSection />;
     case AdminMenuItem.contents:
       return <ContentsSection />;
   }
