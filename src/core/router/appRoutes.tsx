@@ -8,16 +8,10 @@ import { AdminContentsCubit } from '@/features/admin/presentation/cubit/AdminCon
 import { AdminInstructorsCubit } from '@/features/admin/presentation/cubit/AdminInstructorsCubit';
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
+import { AdminVideosCubit } from '@/features/admin/presentation/cubit/AdminVideosCubit';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
-import type { AppRoute, PageBuilder } from './AppRoute';
+import type { AppRoute } from './AppRoute';
 import { onDemand } from './onDemandPage';
-
-/**
- * A route whose page comes with later work: until its page is plugged in on its row, the
- * location shows the error page. The row already holds its path, name and lent state holder,
- * so plugging in a page is a change of that one row.
- */
-const pageToCome: PageBuilder = () => undefined;
 
 /**
  * The route table, matched in this order: a literal "new" stands before the `:id` of the same
@@ -219,9 +213,25 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // 22 VideoFormPage with no id and no video; lends AdminVideosCubit
-  { path: '/admin/videos/new', name: 'admin-video-new', build: pageToCome },
+  {
+    path: '/admin/videos/new',
+    name: 'admin-video-new',
+    lends: AdminVideosCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminVideoNewPage }) => adminVideoNewPage(),
+    ),
+  },
   // 23 VideoFormPage with the id and the LearningVideo of the extra (or none); lends AdminVideosCubit
-  { path: '/admin/videos/:id', name: 'admin-video-edit', build: pageToCome },
+  {
+    path: '/admin/videos/:id',
+    name: 'admin-video-edit',
+    lends: AdminVideosCubit,
+    build: onDemand(
+      () => import('@/features/admin/presentation/adminPages'),
+      ({ adminVideoEditPage }, state) => adminVideoEditPage(state),
+    ),
+  },
   // 24 PackageFormPage with no id and no plan; lends AdminPackagesCubit
   {
     path: '/admin/packages/new',

@@ -4,6 +4,7 @@ import type { RouteState } from '@/core/router/AppRoute';
 import { Appointment } from '@/features/appointment/domain/entities/Appointment';
 import { Booking } from '@/features/booking/domain/entities/Booking';
 import { Instructor } from '@/features/booking/domain/entities/Instructor';
+import { LearningVideo } from '@/features/home/domain/entities/LearningVideo';
 import { SubscriptionPlan } from '@/features/subscription/domain/entities/SubscriptionPlan';
 
 import { isJsonObject } from '@/core/json/readJson';
@@ -18,6 +19,7 @@ import { ContentFormPage } from './pages/ContentFormPage';
 import { LocationDetailPage } from './pages/LocationDetailPage';
 import { InstructorFormPage } from './pages/InstructorFormPage';
 import { PackageFormPage } from './pages/PackageFormPage';
+import { VideoFormPage } from './pages/VideoFormPage';
 import { AdminOnly } from './widgets/AdminOnly';
 
 /*
@@ -141,6 +143,24 @@ export function adminInstructorEditPage({ id, extra }: RouteState): React.ReactE
   return (
     <AdminOnly>
       <InstructorFormPage id={id} instructor={extra instanceof Instructor ? extra : undefined} />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/videos/new". */
+export function adminVideoNewPage(): React.ReactElement {
+  return (
+    <AdminOnly>
+      <VideoFormPage />
+    </AdminOnly>
+  );
+}
+
+/** "/admin/videos/:id", with the video when it was passed along (else an empty edit form). */
+export function adminVideoEditPage({ id, extra }: RouteState): React.ReactElement {
+  return (
+    <AdminOnly>
+      <VideoFormPage id={id} video={extra instanceof LearningVideo ? extra : undefined} />
     </AdminOnly>
   );
 }

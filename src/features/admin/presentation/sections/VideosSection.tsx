@@ -52,7 +52,9 @@ export function VideosSection(): React.JSX.Element {
   const body = ((): React.ReactNode => {
     switch (state.kind) {
       case 'initial':
-        return <AdminEmptyView title="No videos loaded" icon="video-library" hint={refreshHint} />;
+        return (
+          <AdminEmptyView title="No videos loaded" icon="video-collection" hint={refreshHint} />
+        );
       case 'loading':
         return (
           <View style={styles.centre}>
@@ -63,7 +65,7 @@ export function VideosSection(): React.JSX.Element {
         return (
           <AdminEmptyView
             title="Operation completed successfully"
-            icon="video-library"
+            icon="video-collection"
             hint={refreshHint}
           />
         );
@@ -77,7 +79,9 @@ export function VideosSection(): React.JSX.Element {
         );
       case 'loaded':
         if (state.videos.length === 0) {
-          return <AdminEmptyView title="No videos found" icon="video-library" hint={refreshHint} />;
+          return (
+            <AdminEmptyView title="No videos found" icon="video-collection" hint={refreshHint} />
+          );
         }
         return (
           <FlatList

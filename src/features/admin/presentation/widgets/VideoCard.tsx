@@ -29,12 +29,13 @@ export function VideoCover({
   testID,
 }: {
   uri: string | undefined;
+  /** Default: the whole width or height of the parent. */
   width?: number;
-  height: number;
+  height?: number;
   testID: string;
 }): React.JSX.Element {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const box = { width: width ?? '100%', height } as const;
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (uri === undefined || failed === uri) {
     return (
       <View style={[styles.noCover, box]} testID={`${testID}-none`}>

@@ -1,0 +1,335 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { serverUploadPrefix } from '../../../../../fake-platform/mediaSeed';
+import { setupFakePlatform } from '../../../../../fake-platform/msw';
+import { AppLogger } from '@/core/utils/AppLogger';
+import { pickGalleryImage, pickGalleryVideo } from '@/platform/media/pickMedia';
+import { type FakeVideoPlayer, fakeVideoPlayers } from '@/test/FakeVideoPlayer';
+import { toastText } from '@/test/renderRoutedPage';
+import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
+
+import { formatDuration, tagsOf } from './videoBody';
+
+jest.mock('@/platform/media/pickMedia', () => ({
+  pickGalleryImage: jest.fn(),
+  pickGalleryVideo: jest.fn(),
+}));
+// The picked files' bytes go out as the web build sends them.
+jest.mock('@/platform/multipart/filePart', () =>
+  jest.requireActual<object>('@/platform/multipart/filePart.web'),
+);
+const mockPlayers = { current: fakeVideoPlayers() };
+jest.mock('@/platform/video/expoVideoPlayer', () => ({
+  ExpoVideoPlayer: class {},
+  createExpoVideoPlayer: (url: string) => mockPlayers.current.create(url),
+}));
+
+const platform = setupFakePlatform();
+jest.setTimeout(30_000);
+
+/** 1.5 MB of 1,048,576 bytes. */
+const videoBytes = 1_572_864;
+
+beforeEach(() => {
+  mockPlayers.current = fakeVideoPlayers();
+  jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(AppLogger, 'info').mockImplementation(() => undefined);
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (typeof input === 'string' && input.startsWith('blob:video')) {
+      return Promise.resolve(new Response(new Uint8Array(videoBytes)));
+    }
+    if (typeof input === 'string' && input.startsWith('data:image/png;base64,')) {
+      const bytes = Buffer.from(input.slice(input.indexOf(',') + 1), 'base64');
+      return Promise.resolve(new Response(new Uint8Array(bytes)));
+    }
+    if (typeof input === 'string' && input.startsWith('blob:cover')) {
+      return Promise.resolve(new Response('jpeg-bytes'));
+    }
+    return realFetch(input, init);
+  });
+  jest.mocked(pickGalleryVideo).mockResolvedValue({ uri: 'blob:video/1', name: 'clip.webm' });
+  jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'blob:cover/1', name: 'cover.jpg' });
+  setWindowWidth(1280);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const made = (): FakeVideoPlayer[] => mockPlayers.current.made;
+
+const uploads = (kind: 'video' | 'thumbnail') =>
+  platform.state.journal.filter((e) => e.method === 'POST' && e.path === `/upload/${kind}`);
+
+const writes = (method: string) =>
+  platform.state.journal
+    .filter((e) => e.method === method && e.path.startsWith('/admin/videos'))
+    .map((e) => ({
+      path: e.path,
+      body: e.body === '' ? undefined : (JSON.parse(e.body) as unknown),
+    }));
+
+/** The address the stand-in gave the last file it kept in `folder`. */
+function storedAddress(folder: 'videos' | 'thumbnails'): string {
+  const names = [...platform.state.uploadedFiles.keys()].filter((k) => k.startsWith(`${folder}/`));
+  return `${serverUploadPrefix}/${names[names.length - 1]!}`;
+}
+
+const onServer = (address: string) =>
+  address.replace(serverUploadPrefix, 'http://127.0.0.1:3090/uploads');
+
+async function openNewForm(): Promise<void> {
+  await showAdmin(platform);
+  fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+  await screen.findByTestId('admin-videos-list');
+  fireEvent.press(screen.getByLabelText('Add video'));
+  await screen.findByTestId('video-form');
+}
+
+/** Picks the video; the picked file's player opens with `lengthMs`. */
+async function pickVideo(lengthMs: number | 'unplayable'): Promise<void> {
+  const before = made().length;
+  fireEvent.press(screen.getByTestId('video-pick'));
+  await waitFor(() => expect(made()).toHaveLength(before + 1));
+  const local = made()[before]!;
+  expect(local.url).toBe('blob:video/1');
+  act(() => {
+    if (lengthMs === 'unplayable') local.failInitialization();
+    else local.finishInitialization({ durationMs: lengthMs });
+  });
+}
+
+/** The uploaded file's player, once made; it opens or fails as told. */
+async function serverPlayer(opens: boolean): Promise<FakeVideoPlayer> {
+  await waitFor(() =>
+    expect(made().at(-1)?.url).toMatch(/^http:\/\/127\.0\.0\.1:3090\/uploads\/videos\//),
+  );
+  const player = made().at(-1)!;
+  act(() => {
+    if (opens) player.finishInitialization({ durationMs: 75_000 });
+    else player.failInitialization();
+  });
+  return player;
+}
+
+const lastToastIs = (text: string) =>
+  waitFor(() => expect(toastText()).toBe(text), { timeout: 5000 });
+
+describe('durations', () => {
+  const second = 1_000_000;
+  it.each([
+    [0, '00:00'],
+    [59.9 * second, '00:59'],
+    [75 * second, '01:15'],
+    [(59 * 60 + 59) * second, '59:59'],
+    [(59 * 60 + 59.9) * second, '59:59'],
+    [3600 * second, '01:00:00'],
+    [3725 * second, '01:02:05'],
+    [123 * 3600 * second, '123:00:00'],
+  ])('%p µs is %p', (length, text) => {
+    expect(formatDuration(length)).toBe(text);
+  });
+});
+
+describe('tags', () => {
+  it.each([
+    [' beginner , parking,, night ,', ['beginner', 'parking', 'night']],
+    ['signs', ['signs']],
+    ['', []],
+    [' , ,', []],
+  ])('%p sends %p', (text, tags) => {
+    expect(tagsOf(text)).toEqual(tags);
+  });
+});
+
+describe('VideoFormPage', () => {
+  it('a new video: length, size and the captured frame as cover, saved and listed', async () => {
+    await openNewForm();
+    expect(screen.getByTestId('video-form-wide')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    fireEvent.changeText(screen.getByTestId('video-title'), '  Mirror checks ');
+    fireEvent.changeText(screen.getByTestId('video-description'), 'When and how');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await lastToastIs('Please upload a video');
+
+    // A cover chosen first gives way to the frame of the uploaded video.
+    fireEvent.press(screen.getByText('Add Thumbnail'));
+    await lastToastIs('Thumbnail uploaded successfully!');
+    const chosenCover = storedAddress('thumbnails');
+
+    await pickVideo(75_400);
+    expect(await screen.findByTestId('video-duration-chip')).toHaveTextContent(/01:15/);
+    const player = await serverPlayer(true);
+    expect(await screen.findByTestId('video-size-chip')).toHaveTextContent(/1\.5 MB/);
+    await lastToastIs('Video uploaded successfully!');
+    expect(player.calls).toContain('captureFrame');
+    expect(uploads('thumbnail')).toHaveLength(2);
+    const frameCover = storedAddress('thumbnails');
+    expect(frameCover).not.toBe(chosenCover);
+    expect(made()[0]!.released).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('video-tags'), 'mirrors, , basics,');
+    fireEvent.changeText(screen.getByTestId('video-difficulty'), 'beginner ');
+    fireEvent(screen.getByTestId('video-public'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Save'));
+
+    expect(await screen.findByTestId('admin-videos-list')).toBeTruthy();
+    expect(writes('POST')).toEqual([
+      {
+        path: '/admin/videos',
+        body: {
+          title: 'Mirror checks',
+          description: 'When and how',
+          tags: ['mirrors', 'basics'],
+          url: onServer(storedAddress('videos')),
+          thumbnail: frameCover,
+          size: videoBytes,
+          isPublic: false,
+          metadata: { difficulty: 'beginner ', duration: '01:15' },
+        },
+      },
+    ]);
+    const created = platform.state.videos.at(-1)!;
+    const card = within(await screen.findByTestId(`video-card-${created.id}`));
+    expect(card.getByText('Mirror checks')).toBeTruthy();
+    expect(card.getByText('Duration: 01:15')).toBeTruthy();
+    expect(card.getByTestId('video-card-cover')).toHaveProp('source', [
+      { uri: onServer(frameCover) },
+    ]);
+    expect(made().every((p) => p.released)).toBe(true);
+  });
+
+  it('no frame while the uploaded video does not open: no cover is sent, the save asks for one', async () => {
+    await openNewForm();
+    fireEvent.changeText(screen.getByTestId('video-title'), 'Lanes');
+    fireEvent.changeText(screen.getByTestId('video-description'), 'Changing lanes');
+    await pickVideo('unplayable');
+    const player = await serverPlayer(false);
+    await lastToastIs('Video uploaded successfully!');
+    expect(screen.queryByTestId('video-duration-chip')).toBeNull();
+    expect(player.calls).not.toContain('captureFrame');
+    expect(uploads('thumbnail')).toHaveLength(0);
+    expect(screen.getByTestId('video-preview-loading')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    await lastToastIs('Please upload a thumbnail');
+    expect(writes('POST')).toEqual([]);
+  });
+
+  it('a frame that cannot be taken is passed over in silence; the chosen cover stays', async () => {
+    await openNewForm();
+    fireEvent.press(screen.getByText('Add Thumbnail'));
+    await lastToastIs('Thumbnail uploaded successfully!');
+    await pickVideo(5_000);
+    const player = made().length;
+    await waitFor(() => expect(made().length).toBe(player + 1));
+    made().at(-1)!.frame = undefined;
+    await serverPlayer(true);
+    await lastToastIs('Video uploaded successfully!');
+    expect(made().at(-1)!.calls).toContain('captureFrame');
+    expect(uploads('thumbnail')).toHaveLength(1);
+    expect(screen.getByText('Change Thumbnail')).toBeTruthy();
+    expect(screen.getByTestId('video-duration-chip')).toHaveTextContent(/00:05/);
+  });
+
+  it('a refused video upload keeps the picked file in the preview and its length', async () => {
+    platform.script({ method: 'POST', path: '/upload/video', status: 413, body: {} });
+    await openNewForm();
+    await pickVideo(62_000);
+    await lastToastIs('Failed to upload video: Exception: Video file too large');
+    expect(screen.getByTestId('video-duration-chip')).toHaveTextContent(/01:02/);
+    expect(screen.queryByTestId('video-size-chip')).toBeNull();
+    expect(screen.queryByTestId('video-uploading')).toBeNull();
+    expect(made()).toHaveLength(1);
+    expect(made()[0]!.released).toBe(false);
+    // No address was kept: the picked file was never stored.
+    expect(screen.getByTestId('video-pick')).toHaveTextContent(/Add Video/);
+  });
+
+  it('edits a listed video without new uploads: its addresses, size and length go back unchanged', async () => {
+    const seeded = platform.state.videos[0]!;
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+    fireEvent.press(await screen.findByTestId(`video-card-${seeded.id}`));
+    await findText('Edit Video');
+    expect(screen.getByTestId('video-title')).toHaveProp('value', seeded.title);
+    expect(screen.getByTestId('video-duration-chip')).toHaveTextContent(/0:06/);
+    expect(screen.getByTestId('video-size-chip')).toHaveTextContent(/0\.1 MB/);
+    // The record's video opens in the preview.
+    expect(made()[0]!.url).toBe(onServer(seeded.url!));
+
+    fireEvent.changeText(screen.getByTestId('video-category'), '');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByTestId('admin-videos-list')).toBeTruthy();
+    expect(writes('PATCH')).toEqual([
+      {
+        path: `/admin/videos/${seeded.id}`,
+        body: {
+          title: seeded.title,
+          description: seeded.description,
+          tags: seeded.tags,
+          url: onServer(seeded.url!),
+          thumbnail: onServer(seeded.thumbnail!),
+          size: seeded.size,
+          isPublic: true,
+          metadata: { difficulty: 'beginner', duration: '0:06' },
+        },
+      },
+    ]);
+  });
+
+  it('deletes after the confirmation; a failed delete keeps the page with the message', async () => {
+    const seeded = platform.state.videos[1]!;
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+    fireEvent.press(await screen.findByTestId(`video-card-${seeded.id}`));
+    await findText('Edit Video');
+
+    platform.script({
+      method: 'DELETE',
+      path: `/admin/videos/${seeded.id}`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await findText('Delete Video')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    await lastToastIs('Exception: Request failed with status code 500');
+    expect(screen.getByText('Edit Video')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(writes('DELETE')).toHaveLength(2));
+    expect(await screen.findByTestId('admin-videos-list')).toBeTruthy();
+    expect(platform.state.videos.some((v) => v.id === seeded.id)).toBe(false);
+    expect(screen.queryByTestId(`video-card-${seeded.id}`)).toBeNull();
+  });
+
+  it('the edit address without its record opens an empty edit form that updates that id', async () => {
+    const seeded = platform.state.videos[2]!;
+    await showAdmin(platform, `/admin/videos/${seeded.id}`);
+    await findText('Edit Video');
+    expect(screen.getByTestId('video-title')).toHaveProp('value', '');
+    expect(made()).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('video-title'), 'Parking');
+    fireEvent.changeText(screen.getByTestId('video-description'), 'Reverse parking');
+    await pickVideo(9_000);
+    await serverPlayer(true);
+    await lastToastIs('Video uploaded successfully!');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+    expect(writes('PATCH')[0]!.path).toBe(`/admin/videos/${seeded.id}`);
+  });
+
+  it.each([
+    [1280, 'video-form-wide'],
+    [800, 'video-form-narrow'],
+    [390, 'video-form-narrow'],
+  ])('at %p wide the form is %p', async (width, layout) => {
+    setWindowWidth(width);
+    await showAdmin(platform, '/admin/videos/new');
+    await screen.findByTestId('video-form');
+    expect(screen.getByTestId(layout)).toBeTruthy();
+  });
+});
