@@ -156,6 +156,7 @@ describe('VideoFormPage', () => {
     fireEvent.press(screen.getByText('Add Thumbnail'));
     await lastToastIs('Thumbnail uploaded successfully!');
     const chosenCover = storedAddress('thumbnails');
+    expect(pickGalleryImage).toHaveBeenCalledWith({ maxWidth: 800, maxHeight: 600, quality: 85 });
 
     await pickVideo(75_400);
     expect(await screen.findByTestId('video-duration-chip')).toHaveTextContent(/01:15/);
@@ -167,6 +168,7 @@ describe('VideoFormPage', () => {
     const frameCover = storedAddress('thumbnails');
     expect(frameCover).not.toBe(chosenCover);
     expect(made()[0]!.released).toBe(true);
+    expect(pickGalleryVideo).toHaveBeenCalledWith(1800);
 
     fireEvent.changeText(screen.getByTestId('video-tags'), 'mirrors, , basics,');
     fireEvent.changeText(screen.getByTestId('video-difficulty'), 'beginner ');

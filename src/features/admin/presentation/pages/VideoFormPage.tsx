@@ -436,7 +436,7 @@ export function VideoFormPage({
   };
 
   const pickAndUploadThumbnail = async (): Promise<void> => {
-    const file = await pickGalleryImage({ quality: 85 });
+    const file = await pickGalleryImage({ maxWidth: 800, maxHeight: 600, quality: 85 });
     if (!file || !shown.current) return;
     setPickedThumbnail(file);
     setUploadingThumbnail(true);
