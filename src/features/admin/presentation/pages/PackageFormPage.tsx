@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
@@ -17,6 +17,7 @@ import { useBlocListener } from '@/platform/bloc';
 
 import type { PackageBody } from '../../domain/repositories/AdminPackagesRepository';
 import { AdminPackagesCubit } from '../cubit/AdminPackagesCubit';
+import { FormField as Field } from '../widgets/FormField';
 import { BarAction, ConfirmDialog, DetailCard } from '../widgets/detailParts';
 
 export const durationTypes = ['days', 'weeks', 'months', 'years'] as const;
@@ -82,51 +83,6 @@ function initialInputs(plan: SubscriptionPlan | undefined): PackageInputs {
     currency: plan.currency,
     durationValue: String(plan.durationValue),
   };
-}
-
-function Field({
-  testID,
-  label,
-  hint,
-  value,
-  error,
-  onChange,
-  keyboardType,
-  multiline,
-  autoCapitalize,
-}: {
-  testID: string;
-  label: string;
-  hint: string;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-  keyboardType?: 'decimal-pad' | 'number-pad';
-  multiline?: boolean;
-  autoCapitalize?: 'characters';
-}): React.JSX.Element {
-  return (
-    <View>
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : undefined}
-        autoCapitalize={autoCapitalize}
-        error={error !== undefined}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
 }
 
 /**

@@ -12,7 +12,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { useService } from '@/core/di/useService';
 import { errorText } from '@/core/error/errorText';
@@ -40,6 +39,7 @@ import { VideoSurface } from '@/platform/video/VideoSurface';
 import { VideoUploadService } from '../../services/VideoUploadService';
 import { AdminVideosCubit } from '../cubit/AdminVideosCubit';
 import { BarAction, ConfirmDialog } from '../widgets/detailParts';
+import { FormField } from '../widgets/FormField';
 import { VideoCover } from '../widgets/VideoCard';
 import { formatDuration, megabytesText, videoBody } from './videoBody';
 
@@ -50,46 +50,6 @@ export const frameDelayMs = 1200;
 
 const narrowScreen = 600;
 const narrowForm = 900;
-
-/** A text input with its label, hint and the "Required" line. */
-function Field({
-  testID,
-  label,
-  value,
-  onChange,
-  hint,
-  lines = 1,
-  required = false,
-}: {
-  testID: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hint?: string;
-  lines?: number;
-  required?: boolean;
-}): React.JSX.Element {
-  return (
-    <View>
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        value={value}
-        multiline={lines > 1}
-        numberOfLines={lines}
-        error={required}
-        onChangeText={onChange}
-      />
-      {required ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
-          Required
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
 
 /** The part's title and caption. */
 function PartHead({ title, caption }: { title: string; caption: string }): React.JSX.Element {
@@ -102,55 +62,83 @@ function PartHead({ title, caption }: { title: string; caption: string }): React
   );
 }
 
-/** The round remove button over a preview. */
-function RemoveButton({
+/** A part of the form around one media preview: its pick button, remove button and upload label. */
+function MediaPart({
   testID,
-  label,
+  title,
+  caption,
+  height,
+  preview,
+  pick,
+  remove,
+  uploading,
   inset,
-  iconSize,
-  onPress,
+  children,
 }: {
   testID: string;
-  label: string;
+  title: string;
+  caption: string;
+  height: number;
+  preview: React.ReactNode;
+  pick: { testID: string; text: string; icon: AppIconName; disabled: boolean; onPress: () => void };
+  /** The remove button, when there is something to remove. */
+  remove: { testID: string; label: string; iconSize: number; onPress: () => void } | undefined;
+  /** The label's test id while a picked file uploads. */
+  uploading: string | undefined;
+  /** How far in from the edges the remove button and the upload label sit. */
   inset: number;
-  iconSize: number;
-  onPress: () => void;
+  children?: React.ReactNode;
 }): React.JSX.Element {
   const colors = useThemeColors();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.remove, { top: inset, right: inset, backgroundColor: colors.error }]}
-    >
-      <AppIcon icon="close" size={iconSize} color={colors.onError} />
-    </Pressable>
-  );
-}
-
-function UploadingLabel({
-  testID,
-  inset,
-  small,
-}: {
-  testID: string;
-  inset: number;
-  small: boolean;
-}): React.JSX.Element {
-  const colors = useThemeColors();
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.uploading,
-        { left: inset, bottom: inset, backgroundColor: withOpacity(colors.primary, 0.9) },
-      ]}
-    >
-      <ActivityIndicator size="small" color="#FFFFFF" style={small ? styles.smallSpinner : null} />
-      <AppText text="Uploading..." variant="caption" color="#FFFFFF" />
-    </View>
+    <BoxStyles.card variant={BoxVariant.surface} padding={16} testID={testID}>
+      <View style={styles.rows8}>
+        <PartHead title={title} caption={caption} />
+        <View style={{ height: 8 }} />
+        <View style={[styles.previewBox, { height, borderColor: colors.dividerColor }]}>
+          {preview}
+          <View style={styles.pickButton}>
+            <AppButton
+              testID={pick.testID}
+              text={pick.text}
+              icon={pick.icon}
+              variant="secondary"
+              size="small"
+              isDisabled={pick.disabled}
+              onPressed={pick.onPress}
+            />
+          </View>
+          {remove ? (
+            <Pressable
+              testID={remove.testID}
+              accessibilityRole="button"
+              accessibilityLabel={remove.label}
+              onPress={remove.onPress}
+              style={[styles.remove, { top: inset, right: inset, backgroundColor: colors.error }]}
+            >
+              <AppIcon icon="close" size={remove.iconSize} color={colors.onError} />
+            </Pressable>
+          ) : null}
+          {uploading !== undefined ? (
+            <View
+              testID={uploading}
+              style={[
+                styles.uploading,
+                { left: inset, bottom: inset, backgroundColor: withOpacity(colors.primary, 0.9) },
+              ]}
+            >
+              <ActivityIndicator
+                size="small"
+                color="#FFFFFF"
+                style={inset < 8 ? styles.smallSpinner : null}
+              />
+              <AppText text="Uploading..." variant="caption" color="#FFFFFF" />
+            </View>
+          ) : null}
+        </View>
+        {children}
+      </View>
+    </BoxStyles.card>
   );
 }
 
@@ -505,22 +493,22 @@ export function VideoFormPage({
           fontWeight="600"
           color={colors.textPrimary}
         />
-        <Field
+        <FormField
           testID="video-title"
           label="Title"
           value={title}
           onChange={setTitle}
-          required={missing.title}
+          error={missing.title ? 'Required' : undefined}
         />
-        <Field
+        <FormField
           testID="video-description"
           label="Description"
           value={description}
           onChange={setDescription}
-          lines={3}
-          required={missing.description}
+          multiline
+          error={missing.description ? 'Required' : undefined}
         />
-        <Field
+        <FormField
           testID="video-tags"
           label="Tags (comma-separated)"
           hint="beginner, driving, safety"
@@ -529,7 +517,7 @@ export function VideoFormPage({
         />
         <View style={styles.pair}>
           <View style={styles.grow}>
-            <Field
+            <FormField
               testID="video-difficulty"
               label="Difficulty Level"
               hint="beginner, intermediate, advanced"
@@ -538,7 +526,7 @@ export function VideoFormPage({
             />
           </View>
           <View style={styles.grow}>
-            <Field
+            <FormField
               testID="video-category"
               label="Category"
               hint="driving basics, traffic rules, parking"
@@ -570,119 +558,92 @@ export function VideoFormPage({
   );
 
   const videoPart = (
-    <BoxStyles.card variant={BoxVariant.surface} padding={16} testID="video-video-part">
-      <View style={styles.rows8}>
-        <PartHead
-          title="Video"
-          caption="Upload the learning video. Duration and size will be detected automatically."
-        />
-        <View style={{ height: 8 }} />
-        <View
-          style={[
-            styles.previewBox,
-            {
-              height: narrowScreenWidth ? window.width * 0.55 : 260,
-              borderColor: colors.dividerColor,
-            },
-          ]}
-        >
-          <VideoPreview player={player} />
-          <View style={styles.pickButton}>
-            <AppButton
-              testID="video-pick"
-              text={hasVideo ? 'Change Video' : 'Add Video'}
-              icon={hasVideo ? 'edit' : 'video-collection'}
-              variant="secondary"
-              size="small"
-              isDisabled={uploadingVideo}
-              onPressed={() => void pickAndUploadVideo()}
-            />
-          </View>
-          {hasVideo ? (
-            <RemoveButton
-              testID="video-remove"
-              label="Remove video"
-              inset={8}
-              iconSize={18}
-              onPress={removeCurrentVideo}
-            />
+    <MediaPart
+      testID="video-video-part"
+      title="Video"
+      caption="Upload the learning video. Duration and size will be detected automatically."
+      height={narrowScreenWidth ? window.width * 0.55 : 260}
+      preview={<VideoPreview player={player} />}
+      pick={{
+        testID: 'video-pick',
+        text: hasVideo ? 'Change Video' : 'Add Video',
+        icon: hasVideo ? 'edit' : 'video-collection',
+        disabled: uploadingVideo,
+        onPress: () => void pickAndUploadVideo(),
+      }}
+      remove={
+        hasVideo
+          ? {
+              testID: 'video-remove',
+              label: 'Remove video',
+              iconSize: 18,
+              onPress: removeCurrentVideo,
+            }
+          : undefined
+      }
+      uploading={pickedVideo !== undefined && uploadingVideo ? 'video-uploading' : undefined}
+      inset={8}
+    >
+      {duration !== undefined || size !== undefined ? (
+        <View style={styles.chips}>
+          {duration !== undefined ? (
+            <Chip testID="video-duration-chip" icon="schedule" text={duration} />
           ) : null}
-          {pickedVideo !== undefined && uploadingVideo ? (
-            <UploadingLabel testID="video-uploading" inset={8} small={false} />
+          {size !== undefined ? (
+            <Chip testID="video-size-chip" icon="storage" text={megabytesText(size)} />
           ) : null}
         </View>
-        {duration !== undefined || size !== undefined ? (
-          <View style={styles.chips}>
-            {duration !== undefined ? (
-              <Chip testID="video-duration-chip" icon="schedule" text={duration} />
-            ) : null}
-            {size !== undefined ? (
-              <Chip testID="video-size-chip" icon="storage" text={megabytesText(size)} />
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-    </BoxStyles.card>
+      ) : null}
+    </MediaPart>
   );
 
   const shownThumbnail = thumbnailUrl === undefined ? undefined : sanitizeUrl(thumbnailUrl);
   const thumbnailPart = (
-    <BoxStyles.card variant={BoxVariant.surface} padding={16} testID="video-thumbnail-part">
-      <View style={styles.rows8}>
-        <PartHead
-          title="Thumbnail"
-          caption="This image will be shown as the cover for the video."
-        />
-        <View style={{ height: 8 }} />
-        <View
-          style={[
-            styles.previewBox,
-            {
-              height: narrowScreenWidth ? window.width * 0.45 : 220,
-              borderColor: colors.dividerColor,
-            },
-          ]}
-        >
-          {shownThumbnail !== undefined ? (
-            <VideoCover uri={shownThumbnail} testID="video-thumbnail-image" />
-          ) : pickedThumbnail !== undefined ? (
-            <Image
-              testID="video-thumbnail-picked"
-              source={{ uri: pickedThumbnail.uri }}
-              style={styles.fill}
-              resizeMode="cover"
-            />
-          ) : (
-            <View style={[styles.fill, styles.centred]} testID="video-thumbnail-empty">
-              <AppIcon icon="image" size={40} color={colors.textSecondary} />
-            </View>
-          )}
-          <View style={styles.pickButton}>
-            <AppButton
-              testID="video-thumbnail-pick"
-              text={hasThumbnail ? 'Change Thumbnail' : 'Add Thumbnail'}
-              icon={hasThumbnail ? 'upload' : 'add-photo-alternate'}
-              variant="secondary"
-              size="small"
-              isDisabled={uploadingThumbnail}
-              onPressed={() => void pickAndUploadThumbnail()}
-            />
+    <MediaPart
+      testID="video-thumbnail-part"
+      title="Thumbnail"
+      caption="This image will be shown as the cover for the video."
+      height={narrowScreenWidth ? window.width * 0.45 : 220}
+      preview={
+        shownThumbnail !== undefined ? (
+          <VideoCover uri={shownThumbnail} testID="video-thumbnail-image" />
+        ) : pickedThumbnail !== undefined ? (
+          <Image
+            testID="video-thumbnail-picked"
+            source={{ uri: pickedThumbnail.uri }}
+            style={styles.fill}
+            resizeMode="cover"
+          />
+        ) : (
+          <View style={[styles.fill, styles.centred]} testID="video-thumbnail-empty">
+            <AppIcon icon="image" size={40} color={colors.textSecondary} />
           </View>
-          {hasThumbnail ? (
-            <RemoveButton
-              testID="video-thumbnail-remove"
-              label="Remove thumbnail"
-              inset={6}
-              iconSize={16}
-              onPress={removeCurrentThumbnail}
-            />
-          ) : null}
-          {pickedThumbnail !== undefined && uploadingThumbnail ? (
-            <UploadingLabel testID="video-thumbnail-uploading" inset={6} small />
-          ) : null}
-        </View>
-      </View>
-    </BoxStyles.card>
+        )
+      }
+      pick={{
+        testID: 'video-thumbnail-pick',
+        text: hasThumbnail ? 'Change Thumbnail' : 'Add Thumbnail',
+        icon: hasThumbnail ? 'upload' : 'add-photo-alternate',
+        disabled: uploadingThumbnail,
+        onPress: () => void pickAndUploadThumbnail(),
+      }}
+      remove={
+        hasThumbnail
+          ? {
+              testID: 'video-thumbnail-remove',
+              label: 'Remove thumbnail',
+              iconSize: 16,
+              onPress: removeCurrentThumbnail,
+            }
+          : undefined
+      }
+      uploading={
+        pickedThumbnail !== undefined && uploadingThumbnail
+          ? 'video-thumbnail-uploading'
+          : undefined
+      }
+      inset={6}
+    />
   );
 
   return (
