@@ -1,12 +1,12 @@
+// First: the database file starts opening while the rest of the app's code is evaluated.
+import './src/core/storage/openAtLaunch';
+
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { Boot } from './src/Boot';
-import { openAppDatabaseEarly } from './src/core/storage/AppDatabase';
 import { main } from './src/main';
 
-// The database file opens while start-up runs, ahead of the splash screen's first query.
-openAppDatabaseEarly();
 const started = main();
 
 registerRootComponent(() => React.createElement(Boot, { started }));

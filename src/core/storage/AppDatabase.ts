@@ -1,15 +1,11 @@
-import { eq, getTableColumns } from 'drizzle-orm';
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-
-import { StateError } from '../error/StateError';
-import { openDatabase } from '../../platform/sqlite/openDatabase';
-import type { ConnectionOpener, SqliteConnection, SqlValue } from '../../platform/sqlite/types';
-import { tenants, type TenantRow, type TenantWrite } from './schema';
+import type { ConnectionOpener, SqliteConnection } from '../../platform/sqlite/types';
+import { databaseFileName, openAppDatabaseEarly, openAppFile } from './earlyConnection';
+import type { TenantRow, TenantWrite } from './schema';
+import type * as tenantQueries from './tenantQueries';
+import type { TenantQueries } from './tenantQueries';
 
 export type { TenantRow, TenantWrite };
-
-/** The database file, in the app's documents directory. */
-export const databaseFileName = 'korvo_database.db';
+export { databaseFileName } from './earlyConnection';
 
 /** How often an opening of the file is tried before a query fails with it. */
 const openAttempts = 5;
@@ -34,51 +30,57 @@ export const tenantsTable: TableInfo = Object.freeze({
   name: 'tenants',
   createStatement:
     'CREATE TABLE IF NOT EXISTS "tenants" ("id" TEXT NOT NULL, "name" TEXT NOT NULL, "domain" TEXT NULL, "is_active" INTEGER NOT NULL CHECK ("is_active" IN (0, 1)), "description" TEXT NULL, "street" TEXT NULL, "city" TEXT NULL, "state" TEXT NULL, "zip_code" TEXT NULL, "email" TEXT NULL, "phone" TEXT NULL, "stripe_public_key" TEXT NULL, "owner_id" TEXT NOT NULL, "google_o_auth_scopes" TEXT NULL, "created_at" INTEGER NOT NULL, "updated_at" INTEGER NOT NULL, PRIMARY KEY ("id"));',
-  columns: Object.freeze(Object.values(getTableColumns(tenants)).map((column) => column.name)),
+  columns: Object.freeze([
+    'id',
+    'name',
+    'domain',
+    'is_active',
+    'description',
+    'street',
+    'city',
+    'state',
+    'zip_code',
+    'email',
+    'phone',
+    'stripe_public_key',
+    'owner_id',
+    'google_o_auth_scopes',
+    'created_at',
+    'updated_at',
+  ]),
 });
 
 /** An open file: the port that runs statements, and the typed queries over it. */
 interface Connection {
   readonly port: SqliteConnection;
-  readonly orm: SqliteRemoteDatabase;
+  readonly queries: TenantQueries;
+}
+
+type QueryModule = typeof tenantQueries;
+
+/** The typed queries' code: fetched once (a failed fetch is tried again at the next opening). */
+let queryModule: Promise<QueryModule> | undefined;
+let loadedQueryModule: QueryModule | undefined;
+
+function loadQueryModule(): Promise<QueryModule> {
+  queryModule ??= import('./tenantQueries').then(
+    (module) => (loadedQueryModule = module),
+    (error: unknown) => {
+      queryModule = undefined;
+      throw error;
+    },
+  );
+  queryModule.catch(() => undefined);
+  return queryModule;
 }
 
 /**
- * Typed queries over the port. Reads come back as rows of values in the order the query names
- * its columns, as the query builder expects them.
+ * Starts opening the app's database file, and fetching the code of its queries, before
+ * anything queries it (see `openAppDatabaseEarly` of the connection).
  */
-function queriesOver(port: SqliteConnection): SqliteRemoteDatabase {
-  return drizzle(async (sql, params: SqlValue[], method) => {
-    if (method === 'run') {
-      await port.run(sql, params);
-      return { rows: [] };
-    }
-    const rows = (await port.all(sql, params)).map((row) => Object.values(row));
-    // A single-row read takes the row itself, or nothing when there is none.
-    return { rows: method === 'get' ? (rows[0] as unknown[]) : rows };
-  });
-}
-
-/** The app file's connection, asked for ahead of the first query (see `openAppDatabaseEarly`). */
-let earlyConnection: Promise<SqliteConnection> | undefined;
-
-/**
- * Starts opening the app's database file before anything queries it, so that the first query
- * (the splash screen's) does not wait for the file to open: on the web that is a worker that
- * fetches and compiles SQLite. The first query takes this connection; a failed opening reaches
- * that query, and the next one opens again.
- */
-export function openAppDatabaseEarly(): void {
-  if (earlyConnection) return;
-  earlyConnection = openDatabase(databaseFileName);
-  earlyConnection.catch(() => undefined);
-}
-
-/** The connection opened early, if one is waiting, else a new one. */
-function openAppFile(): Promise<SqliteConnection> {
-  const early = earlyConnection;
-  earlyConnection = undefined;
-  return early ?? openDatabase(databaseFileName);
+export function prepareAppDatabase(): void {
+  openAppDatabaseEarly();
+  void loadQueryModule();
 }
 
 /**
@@ -105,10 +107,7 @@ export class AppDatabase {
 
   /** Inserts one row; yields its row id. An existing id fails. */
   insertTenant(row: TenantWrite): Promise<number> {
-    return this._schedule(async ({ port, orm }) => {
-      const { sql, params } = orm.insert(tenants).values(row).toSQL();
-      return (await port.run(sql, params as SqlValue[])).lastInsertRowId;
-    });
+    return this._schedule(({ queries }) => queries.insertTenant(row));
   }
 
   /**
@@ -116,11 +115,7 @@ export class AppDatabase {
    * changed (false when no row has that id).
    */
   updateTenant(row: TenantWrite): Promise<boolean> {
-    return this._schedule(async ({ port, orm }) => {
-      const { id, ...fields } = row;
-      const { sql, params } = orm.update(tenants).set(fields).where(eq(tenants.id, id)).toSQL();
-      return (await port.run(sql, params as SqlValue[])).changes > 0;
-    });
+    return this._schedule(({ queries }) => queries.updateTenant(row));
   }
 
   /**
@@ -128,12 +123,7 @@ export class AppDatabase {
    * domain never match), or undefined. Two matching rows fail.
    */
   getTenantByDomain(domain: string): Promise<TenantRow | undefined> {
-    return this._schedule(async ({ orm }) => {
-      const rows = await orm.select().from(tenants).where(eq(tenants.domain, domain)).limit(2);
-      if (rows.length > 1) throw new StateError('Too many elements');
-      const row = rows[0];
-      return row === undefined ? undefined : Object.freeze(row);
-    });
+    return this._schedule(({ queries }) => queries.getTenantByDomain(domain));
   }
 
   /** Closes the connection; the app never does (it lives for the whole process), tests do. */
@@ -176,14 +166,17 @@ export class AppDatabase {
   }
 
   private async _open(): Promise<Connection> {
+    // The query layer's code (on the web a file of its own) arrives while the file opens.
+    const queriesModule = loadQueryModule();
     const port = await this._openWithRetries();
     try {
       await migrate(port);
+      const { tenantQueriesOver } = loadedQueryModule ?? (await queriesModule);
+      return { port, queries: tenantQueriesOver(port) };
     } catch (error) {
       await port.close().catch(() => undefined);
       throw error;
     }
-    return { port, orm: queriesOver(port) };
   }
 }
 
