@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForHome } from './support/fixtures';
+import { expect, learner, signIn, test, waitForHome } from './support/fixtures';
 
 /** The file names of the app's scripts that the page asks for, as they are asked for. */
 function scriptsOf(page: Page): string[] {
@@ -25,6 +25,8 @@ test.describe('pages fetched on demand', () => {
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
     const paying = /^(Admin|Subscriptions|PaymentMethods)/i;
     expect(scripts.filter((name) => paying.test(name))).toEqual([]);
+    // Nor is the calendar of the pages with a date picker.
+    expect(scripts.filter((name) => /^AppDatePickerModal-/.test(name))).toEqual([]);
 
     // The sign-in page is its own file, fetched only when the student goes there.
     expect(scripts.some((name) => name.startsWith('LoginPage-'))).toBe(false);
@@ -33,6 +35,23 @@ test.describe('pages fetched on demand', () => {
     await expect(page.getByTestId('identifier-input')).toBeVisible();
     expect(scripts.some((name) => name.startsWith('LoginPage-'))).toBe(true);
     expect(scripts.filter((name) => paying.test(name))).toEqual([]);
+  });
+
+  test('the calendar is fetched with the first page that has a date picker, and opens', async ({
+    page,
+    platform,
+  }) => {
+    const scripts = scriptsOf(page);
+    await signIn(page, platform, learner);
+    const calendar = (name: string) => name.startsWith('AppDatePickerModal-');
+    expect(scripts.some(calendar)).toBe(false);
+
+    await page.getByTestId('dashboard-card-road-test-button').click();
+    await page.getByTestId('new-appointment').click();
+    await page.waitForURL(/\/book-appointment$/);
+    await expect.poll(() => scripts.some(calendar)).toBe(true);
+    await page.getByTestId('date-range-box').click();
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
   });
 
   test('a page whose file cannot be fetched shows the error page, and "Retry" brings it', async ({

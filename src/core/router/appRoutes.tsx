@@ -72,7 +72,7 @@ export const appRoutes: readonly AppRoute[] = [
     name: 'home',
     // Fetched while the splash screen shows, so it is there when the splash ends.
     build: onDemand(
-      () => import('@/features/home/presentation/pages/HomePage'),
+      () => import('@/features/home/presentation/pages/homePages'),
       ({ HomePage }) => <HomePage />,
       { atStart: true },
     ),
@@ -140,7 +140,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/profile',
     name: 'profile',
     build: onDemand(
-      () => import('@/features/profile/presentation/pages/ProfilePage'),
+      () => import('@/features/home/presentation/pages/homePages'),
       ({ ProfilePage }) => <ProfilePage />,
     ),
   },

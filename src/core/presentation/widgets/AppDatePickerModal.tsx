@@ -59,9 +59,9 @@ export type AppDatePickerProps = AppDateRangePickerProps | AppSingleDatePickerPr
 /**
  * The app's date picker, on the toolkit's theme, on the phone and on the web: a range of days
  * or a single day, within optional first and last days and without the disabled days. Every day
- * it hands back is that day's local midnight.
+ * it hands back is that day's local midnight. Screens use it as `AppDatePicker`.
  */
-export function AppDatePicker(props: AppDatePickerProps): React.JSX.Element {
+export function AppDatePickerModal(props: AppDatePickerProps): React.JSX.Element {
   const { visible, firstDay, lastDay, disabledDays, onDismiss, label } = props;
   const firstMs = firstDay ? localDay(firstDay).millisecondsSinceEpoch : undefined;
   const lastMs = lastDay ? localDay(lastDay).millisecondsSinceEpoch : undefined;
