@@ -70,23 +70,33 @@ async function failure(kind: Kind, file: PickedFile): Promise<string> {
 }
 
 describe('upload services against the stand-in', () => {
-  it.each<[Kind, string, string]>([
-    ['thumbnail', 'cover.SVG', 'thumbnails/'],
-    ['thumbnail', 'cover.webp', 'thumbnails/'],
-    ['video', 'clip.MOV', 'videos/'],
-    ['video', 'lesson.webm', 'videos/'],
-    ['instructor', 'portrait.jpeg', 'instructors/'],
-  ])('%s takes %s, sends one part and reads the stored record', async (kind, name, folder) => {
-    const reply = await send(kind, picked(name, 'twelve bytes'));
-    expect(reply.data.url).toContain(`/uploads/${folder}`);
-    expect(reply.data.url).not.toContain(name);
-    if (kind === 'video') expect(reply.data.size).toBe(12);
-    expect(uploads()).toHaveLength(1);
-    // The stored file is served back under its own name.
-    const stored = [...platform.state.uploadedFiles.keys()];
-    expect(stored).toHaveLength(1);
-    expect(reply.data.url.endsWith(stored[0]!)).toBe(true);
-  });
+  it.each<[Kind, string, string, string, string]>([
+    ['thumbnail', 'cover.SVG', 'thumbnails/', 'thumbnail', 'image/svg+xml'],
+    ['thumbnail', 'cover.webp', 'thumbnails/', 'thumbnail', 'image/webp'],
+    ['video', 'clip.MOV', 'videos/', 'video', 'video/quicktime'],
+    ['video', 'lesson.webm', 'videos/', 'video', 'video/webm'],
+    ['instructor', 'portrait.jpeg', 'instructors/', 'image', 'image/jpeg'],
+  ])(
+    '%s takes %s, sends one part and reads the stored record',
+    async (kind, name, folder, part, type) => {
+      const reply = await send(kind, picked(name, 'twelve bytes'));
+      expect(reply.data.url).toContain(`/uploads/${folder}`);
+      expect(reply.data.url).not.toContain(name);
+      if (kind === 'video') expect(reply.data.size).toBe(12);
+      expect(uploads()).toHaveLength(1);
+      // One part: its name, the picked file's name, the type its extension names, the bytes.
+      const body = uploads()[0]!.body;
+      expect(body.match(/content-disposition/gi)).toHaveLength(1);
+      expect(body).toContain(`name="${part}"; filename="${name}"`);
+      expect(body).toMatch(
+        new RegExp(`content-type: ${type.replace('+', '\\+')}\r\n\r\ntwelve bytes\r\n`, 'i'),
+      );
+      // The stored file is served back under its own name.
+      const stored = [...platform.state.uploadedFiles.keys()];
+      expect(stored).toHaveLength(1);
+      expect(reply.data.url.endsWith(stored[0]!)).toBe(true);
+    },
+  );
 
   it.each<[Kind, string, string]>([
     ['instructor', 'portrait.webp', 'Only JPG and PNG images are allowed.'],

@@ -55,14 +55,28 @@ describe('AdminInstructorsCubit against the stand-in', () => {
   });
 
   it('puts the server’s field errors and a missing record into one line', async () => {
+    const logged: string[] = [];
+    jest.spyOn(AppLogger, 'error').mockImplementation((m: unknown) => void logged.push(String(m)));
     await cubit.create({ name: '' });
+    // The reply body is logged as it came.
+    expect(logged).toContain(
+      JSON.stringify({ success: false, statusCode: 400, errors: { name: ['is required'] } }),
+    );
+    logged.length = 0;
     await cubit.update('no/such', { name: 'x' });
+    // The update logs the client's error itself.
+    expect(logged).toContain('AxiosError: Request failed with status code 404');
+    await cubit.remove('no/such');
     expect(described().filter((s) => s.includes('failure'))).toEqual([
       'AdminInstructorsState.failure(message: Exception: HTTP 400 Bad Request: name: is required)',
       'AdminInstructorsState.failure(message: Exception: HTTP 404 Not Found: Instructor not found)',
+      'AdminInstructorsState.failure(message: Exception: HTTP 404 Not Found: Instructor not found)',
     ]);
     // The id went out as one path segment.
-    expect(platform.state.journal.at(-1)!.path).toBe('/admin/instructors/no%2Fsuch');
+    expect(platform.state.journal.slice(-2).map((e) => `${e.method} ${e.path}`)).toEqual([
+      'PATCH /admin/instructors/no%2Fsuch',
+      'DELETE /admin/instructors/no%2Fsuch',
+    ]);
   });
 
   it('reads an empty reply as no instructors, and fails on a record the reader refuses', async () => {
@@ -79,8 +93,17 @@ describe('AdminInstructorsCubit against the stand-in', () => {
     await cubit.load();
     const last = states.at(-1)!;
     expect(last.kind).toBe('failure');
-    expect(describeAdminInstructorsState(last)).toContain('name');
+    // The reader's own error, worded once.
+    expect(describeAdminInstructorsState(last)).toMatch(
+      /^AdminInstructorsState\.failure\(message: Exception: (?!Exception).*name/,
+    );
     expect(describeAdminInstructorsState(last)).not.toContain('HTTP');
+
+    platform.script({ method: 'GET', path: '/admin/instructors', status: 200, body: {}, times: 1 });
+    await cubit.load();
+    expect(describeAdminInstructorsState(states.at(-1)!)).toBe(
+      'AdminInstructorsState.failure(message: Exception: Invalid instructors reply: not a list)',
+    );
   });
 });
 
