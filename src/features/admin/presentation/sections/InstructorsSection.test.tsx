@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { setWindowWidth, showAdmin } from '@/test/showAdmin';
+import { testBaseUrl } from '@/test/testFlavor';
 
 import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
 
@@ -34,8 +35,30 @@ describe('InstructorsSection', () => {
     const card = () => within(screen.getByTestId(`instructor-card-${withoutImage.id}`));
     expect(card().getByTestId('instructor-card-no-image')).toBeTruthy();
     expect(card().getByText(`${withoutImage.yearsOfExperience} yrs`)).toBeTruthy();
+    // A picture comes from the configured server, and a picture that fails gives the icon.
+    const maria = within(screen.getByTestId('instructor-card-instructor-maria'));
+    const picture = maria.getByTestId('instructor-card-image');
+    expect(picture.props.source).toEqual([{ uri: `${testBaseUrl}/uploads/instructors/maria.png` }]);
+    fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(maria.getByTestId('instructor-card-no-image')).toBeTruthy();
     // Choosing the section loads nothing more: the shell asked once.
     expect(instructorLoads()).toHaveLength(1);
+  });
+
+  it('reloads when the new-instructor page closes, and leaves the body empty after a change', async () => {
+    await openInstructors();
+    await screen.findByTestId('admin-instructors-list');
+    fireEvent.press(screen.getByText('New'));
+    expect(await screen.findByText('Add Instructor')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(instructorLoads()).toHaveLength(2));
+    await screen.findByTestId('admin-instructors-list');
+
+    await act(() => getIt.get(AdminInstructorsCubit).remove('instructor-david'));
+    expect(getIt.get(AdminInstructorsCubit).state.kind).toBe('success');
+    expect(screen.queryByTestId('admin-instructors-list')).toBeNull();
+    expect(screen.queryByText('No instructors yet')).toBeNull();
+    expect(screen.getByText('Instructors Management')).toBeTruthy();
   });
 
   it('shows the empty view for no instructors', async () => {
