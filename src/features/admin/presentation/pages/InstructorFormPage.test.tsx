@@ -6,6 +6,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 import { pickGalleryImage } from '@/platform/media/pickMedia';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { setWindowWidth, showAdmin } from '@/test/showAdmin';
+import { testBaseUrl } from '@/test/testFlavor';
 
 import { instructorBody, yearsOf } from './instructorBody';
 
@@ -93,7 +94,7 @@ describe('instructor body', () => {
 });
 
 describe('InstructorFormPage', () => {
-  it('creates an instructor with an uploaded photo and a picked date; the list shows it', async () => {
+  it('creates an instructor with an uploaded photo; the list shows it', async () => {
     jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'blob:x/1', name: 'ana.jpg' });
     await openSection();
     fireEvent.press(screen.getByText('New'));
@@ -155,6 +156,116 @@ describe('InstructorFormPage', () => {
     const seeded = seededInstructors().find((i) => i.id === 'instructor-maria')!;
     expect(maria.images).toEqual(seeded.images);
     expect(maria.workingHours).toEqual(seeded.workingHours);
+  });
+
+  it('a cancelled pick keeps the photo; removing it sends no images and clears them', async () => {
+    jest.mocked(pickGalleryImage).mockResolvedValue(undefined);
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    fireEvent.press(await screen.findByText('Change Image'));
+    await waitFor(() => expect(pickGalleryImage).toHaveBeenCalled());
+    expect(screen.getByTestId('instructor-image')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Remove image'));
+    expect(screen.queryByTestId('instructor-image-preview')).toBeNull();
+    expect(screen.getByText('Add Image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    expect(writes('PATCH')[0]!.body.images).toEqual([]);
+    expect(platform.state.instructors.find((i) => i.id === 'instructor-maria')!.images).toEqual([]);
+    expect(platform.state.uploadedFiles.size).toBe(0);
+  });
+
+  it('shows only a first photo that is a web address', async () => {
+    const [maria, david] = platform.state.instructors;
+    maria!.images = ['uploads/instructors/maria.png', 'http://localhost:80/uploads/b.png'];
+    david!.images = [
+      'http://localhost:80/uploads/instructors/david.png',
+      'http://localhost:80/uploads/two.png',
+      'http://localhost:80/uploads/three.png',
+    ];
+    await openSection();
+    fireEvent.press(screen.getByLabelText(maria!.name));
+    expect(await screen.findByText('Edit Instructor')).toBeTruthy();
+    expect(screen.queryByTestId('instructor-image-preview')).toBeNull();
+    expect(screen.getByText('Add Image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    fireEvent.press(await screen.findByLabelText(david!.name));
+    expect(await screen.findByText('Edit Instructor')).toBeTruthy();
+    expect(screen.getAllByTestId('instructor-image')).toHaveLength(1);
+    expect(screen.getByTestId('instructor-image')).toHaveProp('source', [
+      { uri: `${testBaseUrl}/uploads/instructors/david.png` },
+    ]);
+  });
+
+  it('deletes only after the dialog says yes, then reloads and closes', async () => {
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    fireEvent.press(await screen.findByLabelText('Delete'));
+    expect(screen.getByText('Delete Instructor')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(platform.state.journal.some((e) => e.method === 'DELETE')).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Maria Chen')).toBeNull());
+    const deletes = platform.state.journal.filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => e.path)).toEqual(['/admin/instructors/instructor-maria']);
+    expect(platform.state.instructors.some((i) => i.id === 'instructor-maria')).toBe(false);
+  });
+
+  it('the edit route without its record opens an empty edit form that saves to its id', async () => {
+    setWindowWidth(1280);
+    await showAdmin(platform, '/admin/instructors/instructor-david');
+    expect(await screen.findByText('Edit Instructor')).toBeTruthy();
+    expect(screen.getByLabelText('Delete')).toBeTruthy();
+    expect(screen.getByTestId('instructor-name')).toHaveProp('value', '');
+    expect(screen.getByText('Pick start date')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('instructor-name'), 'David O.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+    const [patch] = writes('PATCH');
+    expect(patch!.path).toBe('/admin/instructors/instructor-david');
+    // Without the record there are no off days to send back.
+    expect(Object.keys(patch!.body)).toEqual([
+      'name',
+      'description',
+      'yearsOfExperience',
+      'contactInfo',
+      'availabilityDateRange',
+    ]);
+    expect(patch!.body).toMatchObject({ name: 'David O.', description: '', yearsOfExperience: 0 });
+  });
+
+  it('drops the upload of a page that has closed', async () => {
+    // The photo's bytes are read only once the page has closed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const earlier = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    jest
+      .mocked(globalThis.fetch)
+      .mockImplementation((input, init) =>
+        input === 'blob:x/3' ? held.then(() => new Response('png-bytes')) : earlier(input, init),
+      );
+    jest.mocked(pickGalleryImage).mockResolvedValue({ uri: 'blob:x/3', name: 'late.png' });
+    await openSection();
+    fireEvent.press(screen.getByText('New'));
+    fireEvent.press(await screen.findByText('Add Image'));
+    expect(await screen.findByText('Uploading...')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+
+    release();
+    // The stand-in stores the photo; the closed page takes no notice of the reply.
+    await waitFor(() => expect(platform.state.uploadedFiles.size).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Image uploaded successfully!')).toBeNull();
   });
 
   it('a refused WebP photo sends nothing and keeps the photo; a failed save shows the reply', async () => {

@@ -36,11 +36,20 @@ describe('InstructorsSection', () => {
     expect(card().getByTestId('instructor-card-no-image')).toBeTruthy();
     expect(card().getByText(`${withoutImage.yearsOfExperience} yrs`)).toBeTruthy();
     // A picture comes from the configured server, and a picture that fails gives the icon.
-    const maria = within(screen.getByTestId('instructor-card-instructor-maria'));
-    const picture = maria.getByTestId('instructor-card-image');
-    expect(picture.props.source).toEqual([{ uri: `${testBaseUrl}/uploads/instructors/maria.png` }]);
-    fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
-    expect(maria.getByTestId('instructor-card-no-image')).toBeTruthy();
+    // Maria's card comes first.
+    expect(screen.getAllByTestId('instructor-card-image')).toHaveLength(2);
+    expect(screen.getAllByTestId('instructor-card-image')[0]).toHaveProp('source', [
+      { uri: `${testBaseUrl}/uploads/instructors/maria.png` },
+    ]);
+    fireEvent(screen.getAllByTestId('instructor-card-image')[0], 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getAllByTestId('instructor-card-image')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('instructor-card-instructor-maria')).getByTestId(
+        'instructor-card-no-image',
+      ),
+    ).toBeTruthy();
     // Choosing the section loads nothing more: the shell asked once.
     expect(instructorLoads()).toHaveLength(1);
   });
