@@ -324,6 +324,31 @@ describe('MyApp', () => {
     expect(await screen.findByText('subscription holders lent true')).toBeTruthy();
   });
 
+  it('closes none of the holders it brought into being when it goes', async () => {
+    const view = render(<MyApp />);
+    await screen.findByTestId('splash-screen');
+    view.unmount();
+    const holders = [
+      ThemeBloc,
+      AuthBloc,
+      AdminInstructorsCubit,
+      HomeBloc,
+      SubscriptionStatusCubit,
+      TenantBloc,
+      SubscriptionBloc,
+      PaymentMethodCubit,
+      BookingBloc,
+      CurrentUsageCubit,
+    ] as const;
+    for (const key of holders) {
+      expect(getIt.isBuilt(key)).toBe(true);
+      expect([key.name, getIt.get(key as RegistryKey<StateHolder<unknown>>).isClosed]).toEqual([
+        key.name,
+        false,
+      ]);
+    }
+  });
+
   it('shows toasts above the pages', async () => {
     await startApp();
     act(() => ToastService.instance.showSuccess('Saved'));
