@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
@@ -49,6 +49,30 @@ function InfoRow({ label, value }: { label: string; value: string }): React.JSX.
       <View style={styles.grow}>
         <AppText text={value} variant="body2" color={colors.textPrimary} />
       </View>
+    </View>
+  );
+}
+
+/** A content item's image, 240 high, or the placeholder while it has none. */
+export function ContentImageBox({
+  url,
+  style,
+}: {
+  /** The address as stored; rewritten here for showing. */
+  url: string | undefined;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.imageBox, style]}>
+      {url === undefined ? (
+        <View style={styles.placeholder}>
+          <AppIcon icon="image" size={48} color={colors.textSecondary} />
+          <AppText text="No thumbnail available" variant="body2" color={colors.textSecondary} />
+        </View>
+      ) : (
+        buildSliderImage(sanitizeUrl(url))
+      )}
     </View>
   );
 }
@@ -114,20 +138,11 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
             <InfoRow label="Updated" value={contentDateText(content.updatedAt)} />
           </DetailCard>
           <DetailCard testID="content-detail-image">
-            <View style={styles.imageBox}>
-              {imageUrl === undefined || imageUrl === null ? (
-                <View style={styles.placeholder}>
-                  <AppIcon icon="image" size={48} color={colors.textSecondary} />
-                  <AppText
-                    text="No thumbnail available"
-                    variant="body2"
-                    color={colors.textSecondary}
-                  />
-                </View>
-              ) : (
-                buildSliderImage(sanitizeUrl(valueText(imageUrl, '')))
-              )}
-            </View>
+            <ContentImageBox
+              url={
+                imageUrl === undefined || imageUrl === null ? undefined : valueText(imageUrl, '')
+              }
+            />
           </DetailCard>
         </ScrollView>
       </SafeAreaView>

@@ -6,16 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
 import { errorText } from '@/core/error/errorText';
-import { sanitizeUrl } from '@/core/extensions/sanitizeUrl';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
-import { AppIcon } from '@/core/presentation/widgets/AppIcon';
-import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
 import { useAppRouter } from '@/core/router/RouterContext';
-import { useAppTheme, useThemeColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
-import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
 import { useBlocListener } from '@/platform/bloc';
 import { type PickedMedia as PickedImage, pickGalleryImage } from '@/platform/media/pickMedia';
 import { textOf } from '@/platform/bloc';
@@ -24,7 +20,7 @@ import type { ContentMap } from '../../domain/entities/Content';
 import type { ContentBody } from '../../domain/repositories/AdminContentsRepository';
 import { VideoUploadService } from '../../services/VideoUploadService';
 import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
-import { contentColor } from './ContentDetailPage';
+import { ContentImageBox, contentColor } from './ContentDetailPage';
 import { DetailCard } from '../widgets/detailParts';
 
 export interface ContentInputs {
@@ -99,7 +95,6 @@ export function ContentFormPage({
   const uploads = useService(VideoUploadService);
   const router = useAppRouter();
   const theme = useAppTheme();
-  const colors = useThemeColors();
   const editing = id !== undefined;
   const [inputs, setInputs] = useState(() => initialInputs(content));
   const [errors, setErrors] = useState<ContentErrors>({});
@@ -258,22 +253,7 @@ export function ContentFormPage({
             </View>
           </DetailCard>
           <DetailCard title="Thumbnail" testID="content-thumbnail">
-            {hasImage ? (
-              <View style={styles.imageBox}>
-                {imageUrl !== undefined ? (
-                  buildSliderImage(sanitizeUrl(imageUrl))
-                ) : (
-                  <View style={styles.placeholder}>
-                    <AppIcon icon="image" size={48} color={colors.textSecondary} />
-                    <AppText
-                      text="No thumbnail available"
-                      variant="body2"
-                      color={colors.textSecondary}
-                    />
-                  </View>
-                )}
-              </View>
-            ) : null}
+            {hasImage ? <ContentImageBox url={imageUrl} style={styles.imageGap} /> : null}
             <View style={styles.row}>
               <View style={styles.grow}>
                 <AppButton
@@ -311,6 +291,5 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 16, alignItems: 'stretch' },
   fields: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  imageBox: { height: 240, justifyContent: 'center', marginBottom: 12 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  imageGap: { marginBottom: 12 },
 });

@@ -84,6 +84,13 @@ describe('content detail', () => {
     expect(screen.queryByText('Color:')).toBeNull();
   });
 
+  it('a map without an image shows the placeholder in its image card', async () => {
+    await showAdmin(platform, '/admin/contents/detail/c-1', { id: 'c-1', title: 'No picture' });
+    const card = within(await screen.findByTestId('content-detail-image'));
+    expect(card.getByText('No thumbnail available')).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(4);
+  });
+
   it('cancelling the delete question changes nothing', async () => {
     const router = await openDetail('content-slider-road-test');
     fireEvent.press(screen.getByLabelText('Delete'));
