@@ -21,6 +21,22 @@ export function setWindowWidth(width: number): void {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
+/** Shows `router` in the app's layers (theme, toasts, safe area); resolves once it has a page. */
+export async function showRouter(router: AppRouter): Promise<void> {
+  render(
+    <AppLayers
+      theme={AppTheme.light}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <RouterHost router={router} />
+    </AppLayers>,
+  );
+  await waitFor(() => expect(router.location).toBeDefined());
+}
+
 /**
  * Signs the seeded administrator in against the stand-in, loads the subscription status (so the
  * admin flag holds) and shows the app's own administration routes under a real router, starting
@@ -47,18 +63,7 @@ export async function showAdmin(
     ...appRoutes.filter((route) => route.path.startsWith('/admin')),
   ];
   const router = new AppRouter(routes);
-  render(
-    <AppLayers
-      theme={AppTheme.light}
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <RouterHost router={router} />
-    </AppLayers>,
-  );
-  await waitFor(() => expect(router.location).toBeDefined());
+  await showRouter(router);
   router.go(location, extra === undefined ? undefined : { extra });
   await waitFor(() => expect(router.location).toBe(location));
   return router;
