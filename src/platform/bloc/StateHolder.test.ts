@@ -99,9 +99,12 @@ describe('Bloc', () => {
   it('does not start a queued handler once the holder is closed', async () => {
     const bloc = new JobBloc();
     bloc.add({ kind: 'fast' });
+    bloc.add({ kind: 'slow', gate: Promise.resolve() });
     await bloc.close();
     await bloc.settle();
     expect(bloc.state).toEqual(Status.idle());
+    // Not only are its states dropped: the handler never ran (its work would still be done).
+    expect(bloc.emitters).toHaveLength(0);
   });
 });
 

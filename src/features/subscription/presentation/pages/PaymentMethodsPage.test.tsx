@@ -80,6 +80,12 @@ describe('PaymentMethodsPage', () => {
     expect(await screen.findByText('Failed to load payment methods')).toBeTruthy();
     expect(screen.queryByText(/secret detail|Exception/)).toBeNull();
     expect(screen.queryByTestId('payment-methods-add')).toBeNull();
+    // The page's own failed fetch is not a reason to fetch again: it would never stop.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    const fetches = platform.state.journal.filter(
+      (request) => request.method === 'GET' && request.path.endsWith('/my'),
+    );
+    expect(fetches).toHaveLength(1);
   });
 
   it('has no "Add" button while the list is loading', async () => {
