@@ -12,6 +12,20 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
+/** The text of every script the page fetches from now on, once all of them have come. */
+function scriptTextsOf(page: Page): () => Promise<string[]> {
+  const texts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      texts.push(response.text().catch(() => ''));
+    }
+  });
+  return () => Promise.all(texts);
+}
+
+/** Strings found only in the code of the pages a signed-out start must not download. */
+const payingPageMarks = ['admin-page', 'subscriptions-page', 'payment-methods-page'];
+
 test.describe('pages fetched on demand', () => {
   test('a signed-out start fetches no administration or payment page; a page is fetched when opened', async ({
     page,
@@ -19,12 +33,17 @@ test.describe('pages fetched on demand', () => {
   }) => {
     void platform;
     const scripts = scriptsOf(page);
+    const startTexts = scriptTextsOf(page);
     await page.goto('/');
     await waitForHome(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
     const paying = /^(Admin|Subscriptions|PaymentMethods)/i;
     expect(scripts.filter((name) => paying.test(name))).toEqual([]);
+    // Nor is their code folded into the files the start did fetch (a static import would).
+    const started = (await startTexts()).join('\n');
+    expect(started.length).toBeGreaterThan(0);
+    expect(payingPageMarks.filter((mark) => started.includes(mark))).toEqual([]);
     // Nor is the calendar of the pages with a date picker.
     expect(scripts.filter((name) => /^AppDatePickerModal-/.test(name))).toEqual([]);
 
