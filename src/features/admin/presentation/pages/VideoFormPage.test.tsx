@@ -8,7 +8,7 @@ import { type FakeVideoPlayer, fakeVideoPlayers } from '@/test/FakeVideoPlayer';
 import { toastText } from '@/test/renderRoutedPage';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
 
-import { formatDuration, tagsOf } from './videoBody';
+import { formatDuration, tagsOf, videoBody } from './videoBody';
 
 jest.mock('@/platform/media/pickMedia', () => ({
   pickGalleryImage: jest.fn(),
@@ -137,6 +137,37 @@ describe('tags', () => {
     [' , ,', []],
   ])('%p sends %p', (text, tags) => {
     expect(tagsOf(text)).toEqual(tags);
+  });
+});
+
+describe('video body', () => {
+  const inputs = {
+    title: ' A ',
+    description: 'B',
+    tags: '',
+    difficulty: '',
+    category: '',
+    url: 'http://127.0.0.1:3090/uploads/videos/a.webm',
+    thumbnail: 'http://localhost:80/uploads/thumbnails/a.png',
+    isPublic: true,
+  };
+  it.each([
+    [{ size: undefined, duration: undefined }, 0, {}],
+    [{ size: 76241, duration: '' }, 76241, {}],
+    [{ size: 0, duration: '00:06' }, 0, { duration: '00:06' }],
+  ])('%p sends size %p and metadata %p', (extra, size, metadata) => {
+    const body = videoBody({ ...inputs, ...extra });
+    expect(Object.keys(body)).toEqual([
+      'title',
+      'description',
+      'tags',
+      'url',
+      'thumbnail',
+      'size',
+      'isPublic',
+      'metadata',
+    ]);
+    expect(body).toMatchObject({ title: 'A', tags: [], size, metadata });
   });
 });
 
@@ -280,6 +311,24 @@ describe('VideoFormPage', () => {
     ]);
   });
 
+  it('a record without size or address saves size 0 and its empty address as it was', async () => {
+    const seeded = platform.state.videos[2]!;
+    expect(seeded.size).toBeUndefined();
+    expect(seeded.url).toBe('');
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+    fireEvent.press(await screen.findByTestId(`video-card-${seeded.id}`));
+    await screen.findByTestId('video-form');
+    expect(screen.queryByTestId('video-size-chip')).toBeNull();
+    expect(made()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+    expect(writes('PATCH')[0]!.body).toMatchObject({ url: '', size: 0 });
+    // The stand-in wants an address: its refusal shows, and the page stays for an upload.
+    await waitFor(() => expect(toastText()).toMatch(/400/));
+    expect(screen.getByTestId('video-form')).toBeTruthy();
+  });
+
   it('deletes after the confirmation; a failed delete keeps the page with the message', async () => {
     const seeded = platform.state.videos[1]!;
     await showAdmin(platform);
@@ -322,6 +371,85 @@ describe('VideoFormPage', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
     expect(writes('PATCH')[0]!.path).toBe(`/admin/videos/${seeded.id}`);
+  });
+
+  it('while a video uploads, save is a spinner and delete does nothing; the upload ends them', async () => {
+    const seeded = platform.state.videos[3]!;
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+    fireEvent.press(await screen.findByTestId(`video-card-${seeded.id}`));
+    await screen.findByTestId('video-form');
+    const release = platform.hold('POST', '/upload/video');
+    await pickVideo(4_000);
+    expect(await screen.findByTestId('video-uploading')).toBeTruthy();
+    expect(screen.getByTestId('video-saving')).toBeTruthy();
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(screen.queryByText('Delete Video')).toBeNull();
+
+    release();
+    await waitFor(() => expect(screen.queryByTestId('video-uploading')).toBeNull());
+    expect(screen.getByLabelText('Save')).toBeTruthy();
+    await serverPlayer(true);
+    await lastToastIs('Video uploaded successfully!');
+  });
+
+  it('a page closed while its video uploads takes no notice of the reply', async () => {
+    await openNewForm();
+    const release = platform.hold('POST', '/upload/video');
+    await pickVideo(4_000);
+    expect(await screen.findByTestId('video-uploading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('admin-videos-list')).toBeTruthy();
+    expect(made()[0]!.released).toBe(true);
+    // The section loads its list again once the form has closed.
+    const listLoads = platform.state.journal.filter(
+      (e) => e.method === 'GET' && e.path === '/admin/videos',
+    );
+    expect(listLoads).toHaveLength(2);
+
+    release();
+    await waitFor(() => expect(platform.state.uploadedFiles.size).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(made()).toHaveLength(1);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it("removing the video keeps the cover and drops the record's address; a title of spaces goes empty", async () => {
+    const seeded = platform.state.videos[2]!;
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Videos'));
+    fireEvent.press(await screen.findByTestId(`video-card-${seeded.id}`));
+    await screen.findByTestId('video-form');
+    fireEvent.changeText(screen.getByTestId('video-title'), '   ');
+    fireEvent.changeText(screen.getByTestId('video-difficulty'), '');
+    fireEvent.changeText(screen.getByTestId('video-category'), '');
+
+    await pickVideo(3_000);
+    await serverPlayer(true);
+    await lastToastIs('Video uploaded successfully!');
+    const frameCover = storedAddress('thumbnails');
+    fireEvent.press(screen.getByLabelText('Remove video'));
+    expect(screen.getByTestId('video-pick')).toHaveTextContent(/Add Video/);
+    expect(screen.queryByTestId('video-duration-chip')).toBeNull();
+    expect(screen.getByTestId('video-preview-empty')).toBeTruthy();
+    expect(made().every((p) => p.released)).toBe(true);
+    expect(screen.getByText('Change Thumbnail')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await lastToastIs('Please upload a video');
+
+    // The record's own address is gone too; a new upload brings one back.
+    await pickVideo(3_000);
+    await serverPlayer(false);
+    await lastToastIs('Video uploaded successfully!');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+    expect(writes('PATCH')[0]!.body).toMatchObject({
+      title: '',
+      thumbnail: frameCover,
+      size: videoBytes,
+      metadata: { duration: '00:03' },
+    });
   });
 
   it.each([
