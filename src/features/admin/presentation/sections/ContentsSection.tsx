@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
-import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { useAppRouter } from '@/core/router/RouterContext';
 import { useThemeColors } from '@/core/theme';
@@ -12,7 +11,7 @@ import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 
 import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
-import { AdminLoadingView, AdminSectionTitle } from '../widgets/AdminListSection';
+import { AdminLoadingView, AdminNoticeView, AdminSectionTitle } from '../widgets/AdminListSection';
 import { ContentCard } from '../widgets/ContentCard';
 
 /**
@@ -61,32 +60,27 @@ export function ContentsSection(): React.JSX.Element {
         return <AdminLoadingView />;
       case 'failure':
         return (
-          <View style={styles.centre} testID="admin-contents-error">
-            <AppIcon icon="error-outline" size={64} color={colors.error} />
-            <AppText text="Error loading contents" variant="headline6" color={colors.error} />
-            <AppText
-              text={state.message}
-              variant="body2"
-              color={colors.textSecondary}
-              textAlign="center"
-            />
-            <AppButton text="Retry" variant="primary" onPressed={() => void cubit.loadContents()} />
-          </View>
+          <AdminNoticeView
+            testID="admin-contents-error"
+            icon="error-outline"
+            failure
+            title="Error loading contents"
+            text={state.message}
+            actionLabel="Retry"
+            onAction={() => void cubit.loadContents()}
+          />
         );
       case 'loaded':
         if (state.contents.length === 0) {
           return (
-            <View style={styles.centre} testID="admin-contents-empty">
-              <AppIcon icon="content-copy" size={64} color={colors.textSecondary} />
-              <AppText text="No contents found" variant="headline6" color={colors.textPrimary} />
-              <AppText
-                text="Add your first content to get started"
-                variant="body2"
-                color={colors.textSecondary}
-                textAlign="center"
-              />
-              <AppButton text="Add Content" variant="primary" onPressed={() => void add()} />
-            </View>
+            <AdminNoticeView
+              testID="admin-contents-empty"
+              icon="content-copy"
+              title="No contents found"
+              text="Add your first content to get started"
+              actionLabel="Add Content"
+              onAction={() => void add()}
+            />
           );
         }
         return (

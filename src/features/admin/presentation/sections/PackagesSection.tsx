@@ -4,15 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
-import { AppIcon } from '@/core/presentation/widgets/AppIcon';
-import { AppText } from '@/core/presentation/widgets/AppText';
 import { useAppRouter } from '@/core/router/RouterContext';
 import { useThemeColors } from '@/core/theme';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 
 import { AdminPackagesCubit } from '../cubit/AdminPackagesCubit';
-import { AdminLoadingView, AdminSectionTitle } from '../widgets/AdminListSection';
+import { AdminLoadingView, AdminNoticeView, AdminSectionTitle } from '../widgets/AdminListSection';
 import { PackageCard } from '../widgets/PackageCard';
 
 /** The school's lesson packages; add opens an empty form, a card the package's own. */
@@ -37,17 +35,15 @@ export function PackagesSection(): React.JSX.Element {
   };
 
   const empty = (
-    <View style={styles.centre} testID="admin-packages-empty">
-      <AppIcon icon="card-membership" size={64} color={colors.textSecondary} />
-      <AppText text="No packages found" variant="headline6" color={colors.textPrimary} />
-      <AppText
-        text="Create your first package to get started"
-        variant="body2"
-        color={colors.textSecondary}
-        textAlign="center"
-      />
-      <AppButton text="Create Package" icon="add" variant="primary" onPressed={() => void add()} />
-    </View>
+    <AdminNoticeView
+      testID="admin-packages-empty"
+      icon="card-membership"
+      title="No packages found"
+      text="Create your first package to get started"
+      actionLabel="Create Package"
+      actionIcon="add"
+      onAction={() => void add()}
+    />
   );
 
   const body = ((): React.ReactNode => {
@@ -56,22 +52,16 @@ export function PackagesSection(): React.JSX.Element {
         return <AdminLoadingView />;
       case 'failure':
         return (
-          <View style={styles.centre} testID="admin-packages-error">
-            <AppIcon icon="error" size={64} color={colors.error} />
-            <AppText text="Error loading packages" variant="headline6" color={colors.error} />
-            <AppText
-              text={state.message}
-              variant="body2"
-              color={colors.textSecondary}
-              textAlign="center"
-            />
-            <AppButton
-              text="Retry"
-              icon="refresh"
-              variant="primary"
-              onPressed={() => void cubit.loadPackages()}
-            />
-          </View>
+          <AdminNoticeView
+            testID="admin-packages-error"
+            icon="error"
+            failure
+            title="Error loading packages"
+            text={state.message}
+            actionLabel="Retry"
+            actionIcon="refresh"
+            onAction={() => void cubit.loadPackages()}
+          />
         );
       case 'loaded':
         if (state.packages.length === 0) return empty;
@@ -130,7 +120,6 @@ export function PackagesSection(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -83,6 +83,49 @@ export function AdminSectionTitle({
   );
 }
 
+/**
+ * A centred notice in place of a section's list: a large icon, a title, a line of text and one
+ * action; in the error colours for a failure.
+ */
+export function AdminNoticeView({
+  testID,
+  icon,
+  failure = false,
+  title,
+  text,
+  actionLabel,
+  actionIcon,
+  onAction,
+}: {
+  testID: string;
+  icon: AppIconName;
+  failure?: boolean;
+  title: string;
+  text: string;
+  actionLabel: string;
+  actionIcon?: AppIconName;
+  onAction: () => void;
+}): React.JSX.Element {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.centre, styles.notice]} testID={testID}>
+      <AppIcon icon={icon} size={64} color={failure ? colors.error : colors.textSecondary} />
+      <AppText
+        text={title}
+        variant="headline6"
+        color={failure ? colors.error : colors.textPrimary}
+      />
+      <AppText text={text} variant="body2" color={colors.textSecondary} textAlign="center" />
+      <AppButton
+        text={actionLabel}
+        {...(actionIcon === undefined ? {} : { icon: actionIcon })}
+        variant="primary"
+        onPressed={onAction}
+      />
+    </View>
+  );
+}
+
 /** A centred muted icon, a title and a hint. */
 export function AdminEmptyView({
   title,
@@ -254,6 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spread: { justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { gap: 12 },
   centred: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   errorCard: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
