@@ -176,6 +176,30 @@ describe('InstructorFormPage', () => {
     expect(platform.state.uploadedFiles.size).toBe(0);
   });
 
+  it('a failing picker says so, keeps the photo and lets the admin pick again', async () => {
+    jest
+      .mocked(pickGalleryImage)
+      .mockRejectedValueOnce(new Error('Permission to access the photo library was denied'))
+      .mockResolvedValueOnce({ uri: 'blob:x/4', name: 'new.jpg' });
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    fireEvent.press(await screen.findByText('Change Image'));
+    expect(
+      await screen.findByText(
+        'Failed to upload image: Error: Permission to access the photo library was denied',
+      ),
+    ).toBeTruthy();
+    expect(platform.state.journal.some((e) => e.path.startsWith('/upload/'))).toBe(false);
+    expect(screen.getByTestId('instructor-image')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Change Image'));
+    expect(await screen.findByText('Image uploaded successfully!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    const [stored] = [...platform.state.uploadedFiles.keys()];
+    expect(writes('PATCH')[0]!.body.images).toEqual([`http://localhost:80/uploads/${stored}`]);
+  });
+
   it('shows only a first photo that is a web address', async () => {
     const [maria, david] = platform.state.instructors;
     maria!.images = ['uploads/instructors/maria.png', 'http://localhost:80/uploads/b.png'];

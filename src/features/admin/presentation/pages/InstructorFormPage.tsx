@@ -147,7 +147,14 @@ export function InstructorFormPage({
   });
 
   const pickAndUpload = async (): Promise<void> => {
-    const file = await pickGalleryImage({ maxWidth: 1024, maxHeight: 1024, quality: 85 });
+    let file: PickedMedia | undefined;
+    try {
+      file = await pickGalleryImage({ maxWidth: 1024, maxHeight: 1024, quality: 85 });
+    } catch (error) {
+      // No access to the gallery, or a photo that cannot be read: the photo there was stays.
+      if (shown.current) showErrorToast(`Failed to upload image: ${errorText(error)}`);
+      return;
+    }
     if (!file || !shown.current) return;
     setPicked(file);
     setUploading(true);

@@ -279,6 +279,31 @@ describe('VideoFormPage', () => {
     expect(screen.getByTestId('video-pick')).toHaveTextContent(/Add Video/);
   });
 
+  it('a failing picker says so and keeps the form as it was; the next pick works', async () => {
+    jest
+      .mocked(pickGalleryVideo)
+      .mockRejectedValueOnce(new Error('Permission to access the media library was denied'));
+    jest.mocked(pickGalleryImage).mockRejectedValueOnce(new Error('The image cannot be read'));
+    await openNewForm();
+    fireEvent.press(screen.getByTestId('video-pick'));
+    await lastToastIs(
+      'Failed to upload video: Error: Permission to access the media library was denied',
+    );
+    fireEvent.press(screen.getByText('Add Thumbnail'));
+    await lastToastIs('Failed to upload thumbnail: Error: The image cannot be read');
+    expect(made()).toHaveLength(0);
+    expect(platform.state.journal.some((e) => e.path.startsWith('/upload/'))).toBe(false);
+    expect(screen.getByTestId('video-pick')).toHaveTextContent(/Add Video/);
+    expect(screen.queryByTestId('video-uploading')).toBeNull();
+
+    fireEvent.press(screen.getByText('Add Thumbnail'));
+    await lastToastIs('Thumbnail uploaded successfully!');
+    await pickVideo(4_000);
+    await serverPlayer(true);
+    await lastToastIs('Video uploaded successfully!');
+    expect(uploads('video')).toHaveLength(1);
+  });
+
   it('edits a listed video without new uploads: its addresses, size and length go back unchanged', async () => {
     const seeded = platform.state.videos[0]!;
     await showAdmin(platform);

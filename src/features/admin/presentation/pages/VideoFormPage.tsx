@@ -412,7 +412,14 @@ export function VideoFormPage({
   };
 
   const pickAndUploadVideo = async (): Promise<void> => {
-    const file = await pickGalleryVideo(longestVideoSeconds);
+    let file: PickedMedia | undefined;
+    try {
+      file = await pickGalleryVideo(longestVideoSeconds);
+    } catch (error) {
+      // No access to the gallery, or a file that cannot be read: what the form had stays.
+      if (shown.current) showErrorToast(`Failed to upload video: ${errorText(error)}`);
+      return;
+    }
     if (!file || !shown.current) return;
     setPickedVideo(file);
     setUploadingVideo(true);
@@ -424,7 +431,13 @@ export function VideoFormPage({
   };
 
   const pickAndUploadThumbnail = async (): Promise<void> => {
-    const file = await pickGalleryImage({ maxWidth: 800, maxHeight: 600, quality: 85 });
+    let file: PickedMedia | undefined;
+    try {
+      file = await pickGalleryImage({ maxWidth: 800, maxHeight: 600, quality: 85 });
+    } catch (error) {
+      if (shown.current) showErrorToast(`Failed to upload thumbnail: ${errorText(error)}`);
+      return;
+    }
     if (!file || !shown.current) return;
     setPickedThumbnail(file);
     setUploadingThumbnail(true);
