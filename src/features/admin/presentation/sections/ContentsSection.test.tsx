@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { toastText } from '@/test/renderRoutedPage';
@@ -109,6 +109,29 @@ describe('content detail', () => {
     await screen.findByTestId('admin-contents-list');
     expect(screen.queryByTestId('content-card-content-slider-road-test')).toBeNull();
     expect(listRequests()).toHaveLength(2);
+  });
+
+  it('a delete that ends after the page was left still reloads and says so, closing nothing', async () => {
+    const release = platform.hold('DELETE', '/admin/contents/:id');
+    const router = await openDetail('content-slider-road-test');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Delete'));
+    await waitFor(() =>
+      expect(platform.state.journal.some((e) => e.method === 'DELETE')).toBe(true),
+    );
+    act(() => {
+      router.pop();
+    });
+    await waitFor(() => expect(router.location).toBe('/admin'));
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(toastText()).toBe('Operation completed successfully!'));
+    await screen.findByTestId('admin-contents-list');
+    expect(screen.queryByTestId('content-card-content-slider-road-test')).toBeNull();
+    expect(listRequests()).toHaveLength(2);
+    expect(router.location).toBe('/admin');
   });
 
   it('a failed delete leaves the page open with the error toast', async () => {
