@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
+import { AppLogger } from '@/core/utils/AppLogger';
 import { toastText } from '@/test/renderRoutedPage';
 import { propsOf } from '@/test/showWithRouter';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
@@ -11,6 +12,7 @@ import { formatMetadata, parseMetadata } from './LocationDetailPage';
 
 const platform = setupFakePlatform();
 jest.setTimeout(30_000);
+afterEach(() => jest.restoreAllMocks());
 
 const patches = () => platform.state.journal.filter((e) => e.method === 'PATCH');
 const listRequests = () =>
@@ -59,6 +61,36 @@ describe('locations section', () => {
       { page: '1', limit: '100' },
       { page: '1', limit: '100' },
     ]);
+  });
+
+  it('a card counts the metadata entries, shows none for empty metadata and names a nameless one', async () => {
+    const at = '2024-10-01T09:00:00.000Z';
+    platform.state.locations.push(
+      { id: 'loc-one', name: 'One Entry', createdAt: at, updatedAt: at, metadata: { a: 1 } },
+      { id: 'loc-nameless', name: '', createdAt: at, updatedAt: at, metadata: {} },
+    );
+    await openLocations();
+    const card = (id: string) => within(screen.getByTestId(`admin-location-${id}`));
+    expect(card('loc-one').getByText('1 properties')).toBeTruthy();
+    expect(card('loc-nameless').getByText('Unknown Location')).toBeTruthy();
+    expect(card('loc-nameless').queryByText('Metadata')).toBeNull();
+    expect(card('loc-richmond').queryByText('Metadata')).toBeNull();
+    expect(card('loc-north-van').getByText('Metadata')).toBeTruthy();
+  });
+
+  it('a failed list is logged and shown with "Retry", which loads it again', async () => {
+    const error = jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+    platform.script({ method: 'GET', path: '/admin/locations', status: 500, times: 1 });
+    await showAdmin(platform);
+    fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText('Locations'));
+    await findText('Error loading locations');
+    expect(screen.getByText('Exception: Request failed with status code 500')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(
+      'Error fetching admin locations: Exception: Request failed with status code 500',
+    );
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('admin-locations-list')).toBeTruthy();
+    expect(listRequests()).toHaveLength(2);
   });
 
   it.each([
@@ -133,6 +165,26 @@ describe('location detail', () => {
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByLabelText('Edit Location'));
     expect(propsOf(screen.getByTestId('location-name-input')).value).toBe('Richmond Claim Centre');
+  });
+
+  it('an update answered 201 fails, is logged and leaves the page in edit mode', async () => {
+    const error = jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+    await openDetail('Richmond Claim Centre');
+    platform.script({
+      method: 'PATCH',
+      path: '/admin/locations/loc-richmond',
+      status: 201,
+      body: {},
+    });
+    fireEvent.press(screen.getByText('Save Changes'));
+    await waitFor(() => expect(toastText()).toBe('Exception: Failed to update location'));
+    expect(error).toHaveBeenCalledWith(
+      'Error updating location: Exception: Failed to update location',
+    );
+    // No reload follows a failed update.
+    expect(listRequests()).toHaveLength(1);
+    expect(screen.getByTestId('location-name-input')).toBeTruthy();
+    expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 
   it('a failed save shows the error and keeps the typed text', async () => {

@@ -1,4 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
@@ -132,6 +138,54 @@ describe('packages section and form', () => {
     expect(screen.queryByText('School Staff')).toBeNull();
   });
 
+  it('cards: three feature chips and "+n more features", no label without features', async () => {
+    platform.state.plans.push(
+      {
+        _id: 'plan-five',
+        name: 'Five Things',
+        price: 49,
+        currency: 'USD',
+        features: ['f1', 'f2', 'f3', 'f4', 'f5'],
+        metadata: { admin: false },
+      },
+      { _id: 'plan-bare', name: 'Bare', price: 10, currency: '', features: [] },
+    );
+    await openPackages();
+    const card = (id: string) => within(screen.getByTestId(`admin-package-${id}`));
+    expect(card('plan-five').getByText('USD 49.00')).toBeTruthy();
+    expect(card('plan-five').getByText('f3')).toBeTruthy();
+    expect(card('plan-five').queryByText('f4')).toBeNull();
+    expect(card('plan-five').getByText('+2 more features')).toBeTruthy();
+    expect(card('plan-road-test').getByText('Mock road test')).toBeTruthy();
+    expect(card('plan-road-test').queryByText(/more features/)).toBeNull();
+    expect(card('plan-bare').queryByText('Features:')).toBeNull();
+    expect(
+      card('plan-bare').getByText(' 10.00', { normalizer: getDefaultNormalizer({ trim: false }) }),
+    ).toBeTruthy();
+  });
+
+  it('a failed delete keeps the form usable; the section beneath shows the error until "Retry"', async () => {
+    jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+    const router = await openPackages();
+    platform.script({ method: 'DELETE', path: '/admin/packages/:id', status: 500, times: 1 });
+    fireEvent.press(screen.getByLabelText('Starter Pack'));
+    await screen.findByTestId('package-form');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    const message = 'Exception: Failed to delete package: Request failed with status code 500';
+    await waitFor(() => expect(toastText()).toBe(message));
+    expect(router.location).toBe('/admin/packages/plan-starter');
+    // "Cancel" is disabled while a change runs: it works again after the failure.
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(router.location).toBe('/admin'));
+    const failure = within(screen.getByTestId('admin-packages-error'));
+    expect(failure.getByText('Error loading packages')).toBeTruthy();
+    expect(failure.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('admin-packages-list')).toBeTruthy();
+    expect(screen.getByText('Starter Pack')).toBeTruthy();
+  });
+
   it('creates a package with features; the form closes and the list shows it', async () => {
     const router = await openPackages();
     fireEvent.press(screen.getByLabelText('Add package'));
@@ -177,6 +231,8 @@ describe('packages section and form', () => {
     await waitFor(() => expect(router.location).toBe('/admin'));
     expect(requests('DELETE')[0]!.path).toBe('/admin/packages/plan-starter');
     await waitFor(() => expect(screen.queryByText('Starter Pack')).toBeNull());
+    // The stand-in answers the delete with 204: a success.
+    expect(toastText()).toBe('Operation completed successfully');
   });
 
   it('validation messages show under their inputs and nothing is sent', async () => {
