@@ -3,9 +3,11 @@ import { configure } from '@testing-library/react-native';
 import { AppLogger } from './src/core/utils/AppLogger';
 import { ToastService } from './src/core/utils/toast';
 
-// A cold run on a busy machine renders its first screens slowly: let findBy/waitFor wait longer
-// than the default second before giving up.
-configure({ asyncUtilTimeout: 5000 });
+// A cold run on a busy machine renders its first screens slowly, and a Paper dialog is slow to go
+// under jest (its 220 ms fade-out runs for about 2 s, and the dialog leaves the tree about 3.5 s
+// after the tap on an idle machine): let findBy/waitFor wait well past the default second before
+// giving up. The per-test guard (jest.config.js) stays above it.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The preferences store has no native module under jest: its own in-memory mock stands in.
 jest.mock(
