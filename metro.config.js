@@ -33,10 +33,25 @@ const paperFontNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The Markdown view's image component asks for the whole of React Native (a CommonJS require
+// that the per-component import rewriting does not reach): on the web that bundles every
+// react-native-web component with the terms page, and those that other pages use too then land
+// in the file every start loads. It gets the four parts it uses instead.
+const fitImageParts = path.join(__dirname, 'src', 'platform', 'markdown', 'fitImageParts.ts');
+const fitImageFolder = `${path.sep}react-native-fit-image${path.sep}`;
+// Its require as written, and as the web's import rewriting turns it.
+const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperFontNames.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconFont };
+  }
+  if (
+    platform === 'web' &&
+    wholeReactNative.has(moduleName) &&
+    context.originModulePath.includes(fitImageFolder)
+  ) {
+    return { type: 'sourceFile', filePath: fitImageParts };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -26,6 +26,9 @@ function scriptTextsOf(page: Page): () => Promise<string[]> {
 /** Strings found only in the code of the pages a signed-out start must not download. */
 const payingPageMarks = ['admin-page', 'subscriptions-page', 'payment-methods-page'];
 
+/** A string found only in the video player's code (the video library's). */
+const videoPlayerMark = 'Generating video thumbnails is not supported on Web yet';
+
 test.describe('pages fetched on demand', () => {
   test('a signed-out start fetches no administration or payment page; a page is fetched when opened', async ({
     page,
@@ -44,8 +47,10 @@ test.describe('pages fetched on demand', () => {
     const started = (await startTexts()).join('\n');
     expect(started.length).toBeGreaterThan(0);
     expect(payingPageMarks.filter((mark) => started.includes(mark))).toEqual([]);
-    // Nor is the calendar of the pages with a date picker.
+    // Nor is the calendar of the pages with a date picker, nor the video player.
     expect(scripts.filter((name) => /^AppDatePickerModal-/.test(name))).toEqual([]);
+    expect(scripts.filter((name) => /^videoPlayerParts-/.test(name))).toEqual([]);
+    expect(started.includes(videoPlayerMark)).toBe(false);
 
     // The sign-in page is its own file, fetched only when the student goes there.
     expect(scripts.some((name) => name.startsWith('LoginPage-'))).toBe(false);
@@ -71,6 +76,32 @@ test.describe('pages fetched on demand', () => {
     await expect.poll(() => scripts.some(calendar)).toBe(true);
     await page.getByTestId('date-range-box').click();
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  });
+
+  test('the video player is fetched with the first video opened; without it the page offers a retry', async ({
+    page,
+    platform,
+  }) => {
+    void platform;
+    const scripts = scriptsOf(page);
+    const player = /\/videoPlayerParts-[^/]*\.js$/;
+    await page.route(player, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await waitForHome(page);
+    await page.getByTestId('dashboard-card-learning-videos').click();
+    await page.waitForURL(/\/learning-videos$/);
+    await page.getByTestId('video-row-video-road-signs').click();
+    await page.waitForURL(/\/video-player$/);
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    expect(scripts.some((name) => name.startsWith('videoPlayerParts-'))).toBe(true);
+
+    await page.unroute(player);
+    await page.getByText('Retry').click();
+    await expect(page.getByTestId('video-area')).toBeVisible();
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0.2);
+    await expect(page.getByTestId('error-page')).toHaveCount(0);
   });
 
   test('a page whose file cannot be fetched shows the error page, and "Retry" brings it', async ({

@@ -9,6 +9,7 @@ import { AdminInstructorsCubit } from '@/features/admin/presentation/cubit/Admin
 import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
 import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
 import { AdminVideosCubit } from '@/features/admin/presentation/cubit/AdminVideosCubit';
+import { withVideoPlayer } from '@/platform/video/videoPlayerCode';
 import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute } from './AppRoute';
 import { onDemand } from './onDemandPage';
@@ -20,6 +21,7 @@ import { onDemand } from './onDemandPage';
  * Pages are fetched on demand: `onDemand(() => import(<page module>), (module, state) => page)`,
  * so a start fetches only the splash and the home shell, and nobody fetches a page they never
  * open. Only the splash screen is part of the entry code; the home shell is fetched at start.
+ * A page that plays a video comes `withVideoPlayer`, which fetches the player's code with it.
  */
 export const appRoutes: readonly AppRoute[] = [
   // 1
@@ -100,7 +102,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/video-player',
     name: 'video-player',
     build: onDemand(
-      () => import('@/features/home/presentation/pages/VideoPlayerPage'),
+      () => withVideoPlayer(import('@/features/home/presentation/pages/VideoPlayerPage')),
       ({ VideoPlayerPage, isLearningVideo }, { extra }) =>
         isLearningVideo(extra) ? <VideoPlayerPage video={extra} /> : undefined,
     ),
@@ -218,7 +220,7 @@ export const appRoutes: readonly AppRoute[] = [
     name: 'admin-video-new',
     lends: AdminVideosCubit,
     build: onDemand(
-      () => import('@/features/admin/presentation/adminPages'),
+      () => withVideoPlayer(import('@/features/admin/presentation/adminPages')),
       ({ adminVideoNewPage }) => adminVideoNewPage(),
     ),
   },
@@ -228,7 +230,7 @@ export const appRoutes: readonly AppRoute[] = [
     name: 'admin-video-edit',
     lends: AdminVideosCubit,
     build: onDemand(
-      () => import('@/features/admin/presentation/adminPages'),
+      () => withVideoPlayer(import('@/features/admin/presentation/adminPages')),
       ({ adminVideoEditPage }, state) => adminVideoEditPage(state),
     ),
   },

@@ -27,14 +27,13 @@ import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import type { LearningVideo } from '@/features/home/domain/entities/LearningVideo';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 import { pickGalleryImage, pickGalleryVideo, type PickedMedia } from '@/platform/media/pickMedia';
-import { createExpoVideoPlayer } from '@/platform/video/expoVideoPlayer';
 import {
   defaultAspectRatio,
   type CreateVideoPlayer,
   type VideoFrame,
   type VideoPlayerPort,
 } from '@/platform/video/types';
-import { VideoSurface } from '@/platform/video/VideoSurface';
+import { createExpoVideoPlayer, VideoSurface } from '@/platform/video/videoPlayerCode';
 
 import { VideoUploadService } from '../../services/VideoUploadService';
 import { AdminVideosCubit } from '../cubit/AdminVideosCubit';
