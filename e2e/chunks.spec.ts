@@ -78,6 +78,27 @@ test.describe('pages fetched on demand', () => {
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
   });
 
+  test('a date box whose calendar cannot be fetched says so, and the next tap opens it', async ({
+    page,
+    platform,
+  }) => {
+    const calendar = /\/AppDatePickerModal-[^/]*\.js$/;
+    await page.route(calendar, (route) => route.abort('internetdisconnected'));
+    await signIn(page, platform, learner);
+    await page.getByTestId('dashboard-card-road-test-button').click();
+    await page.getByTestId('new-appointment').click();
+    await page.waitForURL(/\/book-appointment$/);
+    await page.getByTestId('date-range-box').click();
+    await expect(page.getByTestId('app-toast-box')).toContainText(
+      'Failed to load the calendar. Please check your internet connection and try again.',
+    );
+    await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+
+    await page.unroute(calendar);
+    await page.getByTestId('date-range-box').click();
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  });
+
   test('the video player is fetched with the first video opened; without it the page offers a retry', async ({
     page,
     platform,
