@@ -234,6 +234,11 @@ test.describe('administration forms, narrow', () => {
     await openAdmin(page, platform);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('admin-drawer').getByLabel('Packages').click();
+    // The header's subtitle stays whole on one line beside the two buttons, its font scaled down.
+    const subtitle = page.getByTestId('admin-section-subtitle');
+    await expect(subtitle).toHaveText('View and manage subscription packages');
+    await expect.poll(() => subtitle.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect((await subtitle.boundingBox())!.height).toBeLessThan(25);
     await page.getByRole('button', { name: 'Starter Pack' }).click();
     await expect(page.getByTestId('package-form')).toBeVisible();
     const box = await page.getByTestId('package-name').boundingBox();

@@ -94,7 +94,7 @@ export function PackagesSection(): React.JSX.Element {
           title="Packages Management"
           subtitle="View and manage subscription packages"
           weight="600"
-          oneLine
+          fitSubtitle
         />
         <AppButton
           testID="admin-packages-add"

@@ -11,6 +11,7 @@ import {
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon, type AppIconName } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
+import { FitOneLineText } from '@/core/presentation/widgets/FitOneLineText';
 import { BoxStyles, BoxVariant, useThemeColors } from '@/core/theme';
 
 import type { ReplyMap } from '../cubit/adminListState';
@@ -62,23 +63,36 @@ export function AdminSectionTitle({
   subtitle,
   weight = '700',
   oneLine = false,
+  fitSubtitle = false,
 }: {
   title: string;
   subtitle: string;
   weight?: '600' | '700';
   /** Cut the subtitle to one line with an ellipsis. */
   oneLine?: boolean;
+  /** Keep the whole subtitle on one line, its font scaled down to fit the width. */
+  fitSubtitle?: boolean;
 }): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <View style={styles.grow}>
       <AppText text={title} variant="subtitle1" fontWeight={weight} color={colors.textPrimary} />
-      <AppText
-        text={subtitle}
-        variant="body2"
-        color={colors.textSecondary}
-        {...(oneLine ? { maxLines: 1, overflow: 'ellipsis' as const } : {})}
-      />
+      {fitSubtitle ? (
+        <FitOneLineText
+          testID="admin-section-subtitle"
+          text={subtitle}
+          variant="body2"
+          color={colors.textSecondary}
+          textAlign="left"
+        />
+      ) : (
+        <AppText
+          text={subtitle}
+          variant="body2"
+          color={colors.textSecondary}
+          {...(oneLine ? { maxLines: 1, overflow: 'ellipsis' as const } : {})}
+        />
+      )}
     </View>
   );
 }

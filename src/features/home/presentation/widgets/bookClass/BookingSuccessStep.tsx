@@ -5,13 +5,13 @@ import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppLoading } from '@/core/presentation/widgets/AppLoading';
 import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
+import { FitOneLineText } from '@/core/presentation/widgets/FitOneLineText';
 import { useScreenWidth } from '@/core/extensions/screenContext';
 import { useThemeColors } from '@/core/theme/ThemeColors';
 import { showErrorToast } from '@/core/utils/toast';
 import { DoneAnimation } from '@/platform/animation/DoneAnimation';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 import type { BookingOutcomeCubit } from '@/features/home/presentation/cubit/BookingOutcome';
-import { FitOneLineText } from './FitOneLineText';
 
 /**
  * The last step: while the booking is on its way a spinner, then the confirmation or the

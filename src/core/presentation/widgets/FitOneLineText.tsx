@@ -5,7 +5,7 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { AppText, type AppTextVariant, appTextScale } from '@/core/presentation/widgets/AppText';
 
 /**
- * A centred line of text that keeps to one line by scaling its font down to fit the width it
+ * A line of text (centred unless told otherwise) that keeps to one line by scaling its font down to fit the width it
  * is given (never up). It measures itself, so it fits alike on the phone and on the web, where
  * the toolkit's own font fitting does nothing.
  */
@@ -13,11 +13,13 @@ export function FitOneLineText({
   text,
   variant,
   color,
+  textAlign = 'center',
   testID,
 }: {
   text: string;
   variant: AppTextVariant;
   color?: string;
+  textAlign?: 'center' | 'left';
   testID?: string;
 }): React.JSX.Element {
   const [available, setAvailable] = useState<number | undefined>(undefined);
@@ -42,7 +44,7 @@ export function FitOneLineText({
         color={color}
         fontSize={fontSize * scale}
         maxLines={1}
-        textAlign="center"
+        textAlign={textAlign}
       />
       {/* The unscaled width, measured out of sight. */}
       <View
