@@ -55,6 +55,12 @@ module.exports = {
   // A hang guard, not a speed limit: a screen test's first render on a busy machine (every
   // core running a worker) can take longer than jest's 5 s.
   testTimeout: 30_000,
+  // A worker's own exit takes longer the bigger its heap: one that has run fifty screen files
+  // holds about 1.1 GB and needs 450-550 ms to end, past the 500 ms jest gives it before killing
+  // it as a worker that "failed to exit gracefully". A worker is replaced once it holds more
+  // than this after a file, so every worker ends in well under that time; one kept alive by a
+  // timer or socket a test left behind is still reported.
+  workerIdleMemoryLimit: '1000MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The blank reference app of the benchmark has its own dependencies.
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
