@@ -1,0 +1,32 @@
+/**
+ * @jest-environment node
+ */
+// The build's KORVO_* settings reach the bundle through the app's manifest, which Metro's
+// transform cache does not key on by itself: a build with other settings must not reuse the
+// transforms of the last one (it would call the stand-in of another port or checkout).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+/** The cache key part that metro.config.js gives a build run with `env`. */
+function cacheVersionWith(env: Record<string, string>): string {
+  const result = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
+    { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' },
+  );
+  expect(result.status).toBe(0);
+  return result.stdout;
+}
+
+describe("Metro's transform cache", () => {
+  it('is keyed on the KORVO_* settings', () => {
+    const first = cacheVersionWith({ KORVO_BASE_URL: 'http://127.0.0.1:3911' });
+    expect(cacheVersionWith({ KORVO_BASE_URL: 'http://127.0.0.1:3911' })).toBe(first);
+    expect(cacheVersionWith({ KORVO_BASE_URL: 'http://127.0.0.1:3912' })).not.toBe(first);
+    expect(
+      cacheVersionWith({ KORVO_BASE_URL: 'http://127.0.0.1:3911', KORVO_API_KEY: 'other' }),
+    ).not.toBe(first);
+  });
+});
