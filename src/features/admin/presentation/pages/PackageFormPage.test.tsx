@@ -259,3 +259,55 @@ describe('packages section and form', () => {
     expect(router.location).toBe('/admin/packages/new');
   });
 });
+
+describe('a package form opened by its address, with no page beneath it', () => {
+  beforeEach(() => setWindowWidth(1280));
+
+  const fill = () => {
+    fireEvent.changeText(screen.getByTestId('package-name'), 'Night Drives');
+    fireEvent.changeText(screen.getByTestId('package-description'), 'After dark');
+    fireEvent.changeText(screen.getByTestId('package-price'), '80');
+    fireEvent.changeText(screen.getByTestId('package-duration-value'), '1');
+  };
+
+  interface Change {
+    readonly change: string;
+    readonly location: string;
+    /** Starts the change from the form; resolves once it has been asked for. */
+    readonly start: () => Promise<void> | void;
+    readonly sent: () => readonly unknown[];
+  }
+
+  it.each<Change>([
+    {
+      change: 'a create',
+      location: '/admin/packages/new',
+      start: () => {
+        fill();
+        fireEvent.press(screen.getByText('Create Package'));
+      },
+      sent: () => requests('POST'),
+    },
+    {
+      change: 'a delete',
+      location: '/admin/packages/plan-starter',
+      start: async () => {
+        fireEvent.press(screen.getByLabelText('Delete'));
+        fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+      },
+      sent: () => requests('DELETE'),
+    },
+  ])('$change that succeeds toasts, closes nothing and leaves the form usable', async (row) => {
+    const router = await showAdmin(platform, row.location);
+    await screen.findByTestId('package-form');
+    await row.start();
+    await waitFor(() => expect(row.sent()).toHaveLength(1));
+    await waitFor(() => expect(toastText()).toBe('Operation completed successfully'));
+    expect(router.location).toBe(row.location);
+    // The spinner has given way to the check mark, and the actions work again.
+    expect(await screen.findByTestId('package-save-action')).toBeEnabled();
+    expect(screen.getByText('Cancel')).toBeEnabled();
+    await row.start();
+    await waitFor(() => expect(row.sent()).toHaveLength(2));
+  });
+});

@@ -117,6 +117,8 @@ export function PackageFormPage({
   useBlocListener(cubit, (state) => {
     if (state.kind === 'success') {
       showSuccessToast('Operation completed successfully');
+      // A form with no page beneath it cannot close: it stays, usable again.
+      setSaving(false);
       if (!closed.current && router.canPop()) {
         closed.current = true;
         router.pop();
