@@ -7,9 +7,19 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 /**
+ * The web export drops the code that nothing uses (Expo's graph optimisation and tree shaking;
+ * the local database keeps its worker through sqliteWorkerUrl.js). Also in package.json's
+ * "web:export".
+ */
+export const webExportSettings = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports the web build into `outDir` (the build environment's KORVO_* values go with it).
  * Metro's transform cache would keep the app config of an earlier build with other settings,
- * so every export starts from a clear cache.
+ * so every export starts from a clear cache. The export is tree-shaken (`webExportSettings`).
  */
 export function exportWeb(outDir = path.join(root, 'dist'), env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -19,7 +29,7 @@ export function exportWeb(outDir = path.join(root, 'dist'), env = {}) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...webExportSettings, ...env },
     },
   );
   if (result.status !== 0) throw new Error('The web export failed');
