@@ -59,8 +59,10 @@ module.exports = {
   // holds about 1.1 GB and needs 450-550 ms to end, past the 500 ms jest gives it before killing
   // it as a worker that "failed to exit gracefully". A worker is replaced once it holds more
   // than this after a file, so every worker ends in well under that time; one kept alive by a
-  // timer or socket a test left behind is still reported.
-  workerIdleMemoryLimit: '1000MB',
+  // timer or socket a test left behind is still reported. With a worker on every core (as
+  // `npm test` runs) the workers end together and each exit is slower: at 1000 MB three full runs
+  // out of three still had one worker killed, at 300 MB none did, in the same time.
+  workerIdleMemoryLimit: '300MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The blank reference app of the benchmark has its own dependencies.
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
