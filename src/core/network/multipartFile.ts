@@ -1,3 +1,5 @@
+import { fileExtension } from '@/shared/utils/fileExtension';
+
 import { appendFilePart } from '../../platform/multipart/filePart';
 
 /** Standard media types by file-name extension, for the kinds of files the app uploads. */
@@ -38,9 +40,8 @@ const mediaTypes: Readonly<Record<string, string>> = {
 
 /** The standard media type of a file name's extension, or "application/octet-stream". */
 export function mediaTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0 || dot === fileName.length - 1) return 'application/octet-stream';
-  return mediaTypes[fileName.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
+  const extension = fileExtension(fileName);
+  return (extension && mediaTypes[extension]) || 'application/octet-stream';
 }
 
 /**

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { errorText } from '@/core/error/errorText';
 import { AppLogger } from '@/core/utils/AppLogger';
+import { fileExtension } from '@/shared/utils/fileExtension';
 
 /** A file picked from the gallery: its address (a path, a blob: URL on the web) and its name. */
 export interface PickedMedia {
@@ -31,8 +32,8 @@ const ownFormats: Readonly<Record<string, SaveFormat>> = {
 
 /** The format a file of this name is saved in when scaled; none when it goes as picked. */
 export function ownFormatOf(name: string): SaveFormat | undefined {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? undefined : ownFormats[name.slice(dot + 1).toLowerCase()];
+  const extension = fileExtension(name);
+  return extension === undefined ? undefined : ownFormats[extension];
 }
 
 /**

@@ -4,6 +4,7 @@ import type { DioClient } from '@/core/network/DioClient';
 import { appendFile } from '@/core/network/multipartFile';
 import { httpErrorOf } from '@/core/network/request';
 import { AppLogger } from '@/core/utils/AppLogger';
+import { fileExtension } from '@/shared/utils/fileExtension';
 
 /** A file the administrator picked: its address (a path, or a blob: URL on the web) and name. */
 export interface PickedFile {
@@ -28,7 +29,7 @@ export interface UploadKind<T> {
 
 /** The text after the name's last "." in lower case; the whole name when it has none. */
 export function extensionOf(fileName: string): string {
-  return fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  return fileExtension(fileName) ?? fileName.toLowerCase();
 }
 
 /**
