@@ -20,6 +20,9 @@ test.describe('administration, wide', () => {
     await expect(page.getByText('Admin mode')).toBeVisible();
     await expect(page.getByText('Page 1 of 3')).toBeVisible();
 
+    // The list draws its rows in batches after the reply, and each batch moves the button below
+    // them: the click waits until the whole first page is drawn, or it lands where the button was.
+    await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(25);
     await page.getByText('Load More Bookings').click();
     await expect(page.getByText('Page 2 of 3')).toBeVisible();
     // The second page is appended below the first (the list draws what is near the screen).
