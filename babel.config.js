@@ -12,6 +12,14 @@ module.exports = function (api) {
           ['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }],
           // The web's local database keeps its worker file under the export's tree shaking.
           ...(forWeb ? [require.resolve('./sqliteWorkerUrl.js')] : []),
+          // The web export's tree shaking can leave out the parts of valibot no reader uses,
+          // and the widget library's palette colours that none of its parts reads.
+          ...(forWeb
+            ? [
+                require.resolve('./valibotExports.js'),
+                require.resolve('./paperNamespaceImports.js'),
+              ]
+            : []),
         ],
   };
 };

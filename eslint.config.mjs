@@ -48,8 +48,15 @@ const platformSdks = [
  * The `no-restricted-imports` options of one kind of file. One rule entry holds them all, since a
  * later config block replaces an earlier one's options instead of adding to them.
  */
-function restrictedImports({ text, platform, domain, markdown = true }) {
+function restrictedImports({ text, platform, domain, markdown = true, valibot = true }) {
   const paths = [];
+  if (valibot) {
+    paths.push({
+      name: 'valibot',
+      message:
+        'valibot is reached through src/core/json/schema.ts: the web build keeps only the parts that module names.',
+    });
+  }
   if (markdown) {
     paths.push({
       name: 'react-native-markdown-display',
@@ -260,6 +267,18 @@ export default tseslint.config(
         platform: true,
         domain: false,
         markdown: false,
+      }),
+    },
+  },
+  {
+    // The one door to valibot (see valibotExports.js).
+    files: ['src/core/json/schema.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        text: true,
+        platform: true,
+        domain: false,
+        valibot: false,
       }),
     },
   },

@@ -1,4 +1,5 @@
 // Metro: expo-sqlite's web build loads a .wasm file, and its worker needs cross-origin isolation.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -11,11 +12,15 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
-config.cacheVersion = JSON.stringify(
+// valibot's transform depends on the names the app's schema module takes from it (see
+// valibotExports.js), so those names are part of the key as well.
+const valibotExports = require('./valibotExports.js');
+config.cacheVersion = JSON.stringify([
   Object.entries(process.env)
     .filter(([key]) => key.startsWith('KORVO_'))
     .sort(([a], [b]) => a.localeCompare(b)),
-);
+  [...valibotExports.namesTaken(fs.readFileSync(valibotExports.schemaModule, 'utf8'))],
+]);
 config.resolver.assetExts.push('wasm');
 // The benchmark's blank reference app is a project of its own, with its own dependencies.
 const blankApp = path.join(__dirname, 'bench', 'blank').replace(/[/\\.]/g, '\\$&');
@@ -41,10 +46,21 @@ const fitImageParts = path.join(__dirname, 'src', 'platform', 'markdown', 'fitIm
 const fitImageFolder = `${path.sep}react-native-fit-image${path.sep}`;
 // Its require as written, and as the web's import rewriting turns it.
 const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']);
+// The local database reaches for Expo's developer-tools client only in a development build
+// (behind `__DEV__`), but the bundler follows the require all the same: a release bundle gets
+// an empty module in its place.
+const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperFontNames.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconFont };
+  }
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.endsWith(sqliteDevTools)
+  ) {
+    return { type: 'empty' };
   }
   if (
     platform === 'web' &&

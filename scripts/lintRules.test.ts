@@ -58,6 +58,12 @@ const fixtures: readonly Fixture[] = [
     breaks: [restrictedImports],
   },
   {
+    title: 'a data model imports valibot itself, not through the schema module',
+    file: 'data/models/ReadsValibot.ts',
+    code: `import * as v from 'valibot';\nexport const name = v.string();\n`,
+    breaks: [restrictedImports],
+  },
+  {
     title: 'domain imports React',
     file: 'domain/entities/UsesReact.ts',
     code: `import { useState } from 'react';\nexport const hook = useState;\n`,

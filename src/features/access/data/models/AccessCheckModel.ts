@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/json/schema';
 
 import { jsonObject, readJson } from '../../../../core/json/readJson';
 import { AccessCheckEntity } from '../../domain/entities/AccessCheckEntity';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/json/schema';
 
 import { AppException } from '@/core/error/AppException';
 import { isJsonObject, jsonRecord, readJson } from '@/core/json/readJson';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import * as v from 'valibot';
+import * as v from '@/core/json/schema';
 
 import { EnvConfig } from '../../../../core/config/EnvConfig';
 import { AppException } from '../../../../core/error/AppException';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/json/schema';
 
 import { jsonObject, readJson, recordText } from '../../../../core/json/readJson';
 
