@@ -26,6 +26,13 @@ function scriptTextsOf(page: Page): () => Promise<string[]> {
 /** Strings found only in the code of the pages a signed-out start must not download. */
 const payingPageMarks = ['admin-page', 'subscriptions-page', 'payment-methods-page'];
 
+/**
+ * Strings of library code the app never calls, which the web build leaves out: a valibot action
+ * no reader uses, a colour of the widget library's old palette, and Expo's developer-tools
+ * client (which the local database asks for only in a development build).
+ */
+const unusedLibraryMarks = ['to_kebab_case', 'deepOrangeA700', 'getDevToolsPluginClientAsync'];
+
 /** A string found only in the video player's code (the video library's). */
 const videoPlayerMark = 'Generating video thumbnails is not supported on Web yet';
 
@@ -51,6 +58,7 @@ test.describe('pages fetched on demand', () => {
     expect(scripts.filter((name) => /^AppDatePickerModal-/.test(name))).toEqual([]);
     expect(scripts.filter((name) => /^videoPlayerParts-/.test(name))).toEqual([]);
     expect(started.includes(videoPlayerMark)).toBe(false);
+    expect(unusedLibraryMarks.filter((mark) => started.includes(mark))).toEqual([]);
 
     // The sign-in page is its own file, fetched only when the student goes there.
     expect(scripts.some((name) => name.startsWith('LoginPage-'))).toBe(false);
