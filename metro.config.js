@@ -1,5 +1,4 @@
 // Metro: expo-sqlite's web build loads a .wasm file, and its worker needs cross-origin isolation.
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -14,12 +13,12 @@ config.cacheStores = [
 ];
 // valibot's transform depends on the names the app's schema module takes from it (see
 // valibotExports.js), so those names are part of the key as well.
-const valibotExports = require('./valibotExports.js');
+const { namesOfSchemaModule } = require('./valibotExports.js');
 config.cacheVersion = JSON.stringify([
   Object.entries(process.env)
     .filter(([key]) => key.startsWith('KORVO_'))
     .sort(([a], [b]) => a.localeCompare(b)),
-  [...valibotExports.namesTaken(fs.readFileSync(valibotExports.schemaModule, 'utf8'))],
+  [...namesOfSchemaModule()],
 ]);
 config.resolver.assetExts.push('wasm');
 // The benchmark's blank reference app is a project of its own, with its own dependencies.

@@ -22,13 +22,18 @@ function namesTaken(source) {
   return names;
 }
 
+/** The value names the app's schema module takes from valibot, read from the file as it is now. */
+function namesOfSchemaModule() {
+  return namesTaken(fs.readFileSync(schemaModule, 'utf8'));
+}
+
 function valibotExports({ types: t }) {
   return {
     name: 'valibot-exports',
     visitor: {
       Program(programPath, state) {
         if (!state.filename || !state.filename.endsWith(valibotBundle)) return;
-        const taken = namesTaken(fs.readFileSync(schemaModule, 'utf8'));
+        const taken = namesOfSchemaModule();
         for (const statement of programPath.get('body')) {
           const node = statement.node;
           if (!t.isExportNamedDeclaration(node) || node.source || node.declaration) continue;
@@ -45,4 +50,4 @@ function valibotExports({ types: t }) {
 
 module.exports = valibotExports;
 module.exports.namesTaken = namesTaken;
-module.exports.schemaModule = schemaModule;
+module.exports.namesOfSchemaModule = namesOfSchemaModule;

@@ -38,9 +38,9 @@ function run(code: string, file: string): Record<string, unknown> {
   return exports;
 }
 
-/** The names a module exports. */
-function exportedNames(code: string, file: string): string[] {
-  return Object.keys(run(code, file))
+/** The names a module's exports hold. */
+function exportedNames(exports: Record<string, unknown>): string[] {
+  return Object.keys(exports)
     .filter((name) => name !== '__esModule')
     .sort();
 }
@@ -49,17 +49,19 @@ describe("valibot's exports in the web build", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const plugin = require('../valibotExports.js') as {
     namesTaken: (source: string) => Set<string>;
-    schemaModule: string;
+    namesOfSchemaModule: () => Set<string>;
   };
   const bundle = path.join(root, 'node_modules/valibot/dist/index.mjs');
 
   it('are exactly the names the schema module takes, and each of them works', () => {
-    const taken = [...plugin.namesTaken(fs.readFileSync(plugin.schemaModule, 'utf8'))].sort();
+    const taken = [...plugin.namesOfSchemaModule()].sort();
     expect(taken).toEqual(expect.arrayContaining(['object', 'pipe', 'safeParse', 'string']));
-    const code = transformed(bundle, 'valibotExports.js');
-    expect(exportedNames(code, bundle)).toEqual(taken);
+    const v = run(transformed(bundle, 'valibotExports.js'), bundle) as Record<
+      string,
+      (...args: unknown[]) => unknown
+    >;
+    expect(exportedNames(v)).toEqual(taken);
     // What is left still runs: the kept functions find the helpers they call.
-    const v = run(code, bundle) as Record<string, (...args: unknown[]) => unknown>;
     const schema = v.object!({ name: v.nullish!(v.string!()) });
     expect(v.safeParse!(schema, { name: 'Daventy' })).toMatchObject({ success: true });
     expect(v.safeParse!(schema, { name: 4 })).toMatchObject({ success: false });
@@ -78,7 +80,10 @@ describe("valibot's exports in the web build", () => {
   it('leave every other module as it is', () => {
     const file = path.join(root, 'node_modules/some-lib/dist/index.mjs');
     const code = 'function a() {}\nfunction b() {}\nexport { a, b };';
-    expect(exportedNames(transformed(file, 'valibotExports.js', code), file)).toEqual(['a', 'b']);
+    expect(exportedNames(run(transformed(file, 'valibotExports.js', code), file))).toEqual([
+      'a',
+      'b',
+    ]);
   });
 });
 

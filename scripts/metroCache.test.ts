@@ -29,4 +29,11 @@ describe("Metro's transform cache", () => {
       cacheVersionWith({ KORVO_BASE_URL: 'http://127.0.0.1:3911', KORVO_API_KEY: 'other' }),
     ).not.toBe(first);
   });
+
+  it("is keyed on the names the app's schema module takes from valibot", () => {
+    // valibot's transform keeps only those names (valibotExports.js): a name added there must
+    // not meet a cached valibot without it.
+    const key = cacheVersionWith({});
+    for (const name of ['"safeParse"', '"pipe"', '"nullish"']) expect(key).toContain(name);
+  });
 });

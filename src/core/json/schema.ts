@@ -1,6 +1,5 @@
 // The parts of valibot the app's readers use. The readers import this module rather than
-// valibot itself: a namespace import of the library would keep every one of its exports in the
-// web bundle, this one keeps only these.
+// valibot itself, and the web build keeps only the names listed here (see valibotExports.js).
 export {
   array,
   boolean,
