@@ -49,10 +49,18 @@ const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']
 // (behind `__DEV__`), but the bundler follows the require all the same: a release bundle gets
 // an empty module in its place.
 const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
+// The widget library asks for an older major of the `color` package than the navigation library
+// does. The calls it makes (alpha, fade, mix, lighten, darken, isLight, rgb().string()) answer
+// alike in both (scripts/bundlePlugins.test.ts), so it gets the app's copy instead of a second
+// one in every start.
+const appColor = require.resolve('color');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperFontNames.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconFont };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: appColor };
   }
   if (
     !context.dev &&
@@ -70,6 +78,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+// The files shared by pages loaded on demand are fetched with the first page that needs them,
+// not with every start (see commonChunkOnDemand.js).
+const { withCommonChunkOnDemand } = require('./commonChunkOnDemand.js');
+config.serializer.customSerializer = withCommonChunkOnDemand(config.serializer.customSerializer);
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');

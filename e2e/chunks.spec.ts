@@ -48,6 +48,10 @@ test.describe('pages fetched on demand', () => {
     await waitForHome(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
+    // The file that pages loaded on demand share is not among the scripts of index.html.
+    const html = await (await page.request.get('/')).text();
+    expect(html).toMatch(/__common-loader-[0-9a-f]+\.js/);
+    expect(html).not.toMatch(/__common-[0-9a-f]+\.js/);
     const paying = /^(Admin|Subscriptions|PaymentMethods)/i;
     expect(scripts.filter((name) => paying.test(name))).toEqual([]);
     // Nor is their code folded into the files the start did fetch (a static import would).
@@ -130,6 +134,22 @@ test.describe('pages fetched on demand', () => {
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0.2);
+    await expect(page.getByTestId('error-page')).toHaveCount(0);
+  });
+
+  test('a page whose shared file cannot be fetched shows the error page, and "Retry" brings it', async ({
+    page,
+    platform,
+  }) => {
+    void platform;
+    const shared = /\/__common-[0-9a-f]+\.js$/;
+    await page.route(shared, (route) => route.abort('internetdisconnected'));
+    await page.goto('/terms');
+    await expect(page.getByTestId('error-page')).toBeVisible();
+
+    await page.unroute(shared);
+    await page.getByText('Retry').click();
+    await expect(page.getByTestId('terms-page')).toBeVisible();
     await expect(page.getByTestId('error-page')).toHaveCount(0);
   });
 
