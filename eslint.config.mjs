@@ -242,6 +242,15 @@ export default tseslint.config(
       ],
       'no-restricted-imports': restrictedImports({ text: true, platform: true, domain: false }),
       'import-x/no-restricted-paths': restrictedPaths,
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message:
+            'Animated.FlatList and Animated.SectionList are left out of the web build (see metro.config.js): animate a FlatList or SectionList instead.',
+        },
+      ],
     },
   },
   {

@@ -54,6 +54,28 @@ const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteD
 // alike in both (scripts/bundlePlugins.test.ts), so it gets the app's copy instead of a second
 // one in every start.
 const appColor = require.resolve('color');
+// The web's Animated module carries animated versions of FlatList and SectionList, which nothing
+// uses, and with them the whole virtualized list in every start (the pages with lists fetch it
+// when they open). Both get a stand-in that says so if ever drawn.
+const webAnimatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const animatedListsLeftOut = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'animation',
+  'animatedListsLeftOut.tsx',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperFontNames.has(moduleName) && context.originModulePath.includes(paperFolder)) {
@@ -61,6 +83,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: appColor };
+  }
+  if (animatedLists.has(moduleName) && context.originModulePath.endsWith(webAnimatedModule)) {
+    return { type: 'sourceFile', filePath: animatedListsLeftOut };
   }
   if (
     !context.dev &&

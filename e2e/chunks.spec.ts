@@ -33,6 +33,9 @@ const payingPageMarks = ['admin-page', 'subscriptions-page', 'payment-methods-pa
  */
 const unusedLibraryMarks = ['to_kebab_case', 'deepOrangeA700', 'getDevToolsPluginClientAsync'];
 
+/** A string found only in the virtualized list's code (the web's FlatList and SectionList). */
+const virtualizedListMark = 'scrollToIndex out of range';
+
 /** A string found only in the video player's code (the video library's). */
 const videoPlayerMark = 'Generating video thumbnails is not supported on Web yet';
 
@@ -52,6 +55,17 @@ test.describe('pages fetched on demand', () => {
     const html = await (await page.request.get('/')).text();
     expect(html).toMatch(/__common-loader-[0-9a-f]+\.js/);
     expect(html).not.toMatch(/__common-[0-9a-f]+\.js/);
+    // Nor does any of them hold the virtualized list, which only pages with lists use.
+    const entryTexts = await Promise.all(
+      [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(async ([, src]) =>
+        (await page.request.get(src ?? '')).text(),
+      ),
+    );
+    expect(entryTexts.map((text) => text.includes(virtualizedListMark))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     const paying = /^(Admin|Subscriptions|PaymentMethods)/i;
     expect(scripts.filter((name) => paying.test(name))).toEqual([]);
     // Nor is their code folded into the files the start did fetch (a static import would).

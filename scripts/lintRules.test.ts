@@ -25,6 +25,7 @@ interface Fixture {
 const restrictedPaths = 'import-x/no-restricted-paths';
 const restrictedImports = 'no-restricted-imports';
 const cycle = 'import-x/no-cycle';
+const restrictedSyntax = 'no-restricted-syntax';
 
 const fixtures: readonly Fixture[] = [
   {
@@ -62,6 +63,12 @@ const fixtures: readonly Fixture[] = [
     file: 'data/models/ReadsValibot.ts',
     code: `import * as v from 'valibot';\nexport const name = v.string();\n`,
     breaks: [restrictedImports],
+  },
+  {
+    title: 'an animated list, which the web build leaves out',
+    file: 'presentation/widgets/AnimatedRows.tsx',
+    code: `import { Animated, FlatList } from 'react-native';\nexport const Rows = Animated.FlatList;\nexport const Sections = Animated.createAnimatedComponent(FlatList);\n`,
+    breaks: [restrictedSyntax],
   },
   {
     title: 'domain imports React',

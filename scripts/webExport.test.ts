@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// The web export's shared file of pages loaded on demand (`__common`) stays out of index.html
-// and comes with the first page that needs it; and the widget library's colours are computed by
-// the app's one copy of the `color` package.
+// What the web export leaves out of every start: the shared file of pages loaded on demand
+// (`__common`) comes with the first page that needs it; the widget library's colours are
+// computed by the app's one copy of the `color` package; the web's Animated module comes
+// without its animated lists.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -223,23 +224,55 @@ describe('the loader of files fetched on demand', () => {
   });
 });
 
+/** How metro.config.js resolves `moduleName` asked for by the file `from` (`require.resolve`d). */
+function resolved(from: string, moduleName: string, platform = 'web'): unknown {
+  const script = `
+    const config = require('./metro.config.js');
+    const context = {
+      originModulePath: require.resolve(${JSON.stringify(from)}),
+      dev: false,
+      resolveRequest: () => ({ type: 'as before' }),
+    };
+    const result = config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, ${JSON.stringify(platform)});
+    process.stdout.write(JSON.stringify(result));
+  `;
+  const result = spawnSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' });
+  expect(result.status).toBe(0);
+  return JSON.parse(result.stdout);
+}
+
+describe("the web's Animated module", () => {
+  const animated = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  const standIn = path.join(root, 'src/platform/animation/animatedListsLeftOut.tsx');
+
+  it.each(['./components/AnimatedFlatList', './components/AnimatedSectionList'])(
+    'gets a stand-in for %s',
+    (list) => {
+      expect(resolved(animated, list)).toEqual({ type: 'sourceFile', filePath: standIn });
+    },
+  );
+
+  it('keeps its other animated components, and other modules keep the lists', () => {
+    expect(resolved(animated, './components/AnimatedScrollView')).toEqual({ type: 'as before' });
+    expect(
+      resolved('react-native-web/dist/exports/FlatList/index.js', './components/AnimatedFlatList'),
+    ).toEqual({ type: 'as before' });
+  });
+
+  it('has a stand-in that says what to use instead, if ever drawn', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { default: AnimatedListLeftOut } = require(standIn) as { default: () => never };
+    expect(() => AnimatedListLeftOut()).toThrow(
+      'Animated.FlatList and Animated.SectionList are left out of the web build: animate a FlatList or SectionList instead',
+    );
+  });
+});
+
 describe("the widget library's colours", () => {
   it("are computed by the app's copy of `color`", () => {
-    const script = `
-      const config = require('./metro.config.js');
-      const context = {
-        originModulePath: require.resolve('react-native-paper/lib/module/styles/themes/v3/LightTheme.js'),
-        dev: false,
-        resolveRequest: () => ({ type: 'other' }),
-      };
-      process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, 'color', 'web')));
-    `;
-    const result = spawnSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' });
-    expect(result.status).toBe(0);
-    expect(JSON.parse(result.stdout)).toEqual({
-      type: 'sourceFile',
-      filePath: require.resolve('color', { paths: [root] }),
-    });
+    expect(
+      resolved('react-native-paper/lib/module/styles/themes/v3/LightTheme.js', 'color'),
+    ).toEqual({ type: 'sourceFile', filePath: require.resolve('color', { paths: [root] }) });
   });
 
   // The library's own copy is an older major: every call it makes must answer alike in both.
