@@ -51,7 +51,7 @@ const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']
 const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
 // The widget library asks for an older major of the `color` package than the navigation library
 // does. The calls it makes (alpha, fade, mix, lighten, darken, isLight, rgb().string()) answer
-// alike in both (scripts/bundlePlugins.test.ts), so it gets the app's copy instead of a second
+// alike in both (scripts/webExport.test.ts), so it gets the app's copy instead of a second
 // one in every start.
 const appColor = require.resolve('color');
 // The web's Animated module carries animated versions of FlatList and SectionList, which nothing

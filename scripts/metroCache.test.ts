@@ -4,20 +4,11 @@
 // The build's KORVO_* settings reach the bundle through the app's manifest, which Metro's
 // transform cache does not key on by itself: a build with other settings must not reuse the
 // transforms of the last one (it would call the stand-in of another port or checkout).
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-const root = path.resolve(__dirname, '..');
+import { fromMetroConfig } from './metroConfigChild';
 
 /** The cache key part that metro.config.js gives a build run with `env`. */
 function cacheVersionWith(env: Record<string, string>): string {
-  const result = spawnSync(
-    process.execPath,
-    ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
-    { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' },
-  );
-  expect(result.status).toBe(0);
-  return result.stdout;
+  return fromMetroConfig('config.cacheVersion', env);
 }
 
 describe("Metro's transform cache", () => {

@@ -5,9 +5,10 @@
 // (`__common`) comes with the first page that needs it; the widget library's colours are
 // computed by the app's one copy of the `color` package; the web's Animated module comes
 // without its animated lists.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import vm from 'node:vm';
+
+import { fromMetroConfig } from './metroConfigChild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -225,20 +226,17 @@ describe('the loader of files fetched on demand', () => {
 });
 
 /** How metro.config.js resolves `moduleName` asked for by the file `from` (`require.resolve`d). */
-function resolved(from: string, moduleName: string, platform = 'web'): unknown {
-  const script = `
-    const config = require('./metro.config.js');
-    const context = {
-      originModulePath: require.resolve(${JSON.stringify(from)}),
-      dev: false,
-      resolveRequest: () => ({ type: 'as before' }),
-    };
-    const result = config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, ${JSON.stringify(platform)});
-    process.stdout.write(JSON.stringify(result));
-  `;
-  const result = spawnSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' });
-  expect(result.status).toBe(0);
-  return JSON.parse(result.stdout);
+function resolved(from: string, moduleName: string): unknown {
+  const context = `{
+    originModulePath: require.resolve(${JSON.stringify(from)}),
+    dev: false,
+    resolveRequest: () => ({ type: 'as before' }),
+  }`;
+  return JSON.parse(
+    fromMetroConfig(
+      `JSON.stringify(config.resolver.resolveRequest(${context}, ${JSON.stringify(moduleName)}, 'web'))`,
+    ),
+  );
 }
 
 describe("the web's Animated module", () => {
