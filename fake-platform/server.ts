@@ -22,4 +22,10 @@ export function startFakePlatformServer(port = Number(process.env.KORVO_FAKE_POR
 if (require.main === module) {
   const { url } = startFakePlatformServer();
   console.log(`Korvo platform stand-in listening on ${url}`);
+  // Started by `npm start` (or the benchmark): its end closes this pipe, whatever way it ended.
+  if (process.env.KORVO_FAKE_EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', () => process.exit(0));
+    process.stdin.on('error', () => process.exit(0));
+    process.stdin.resume();
+  }
 }

@@ -36,13 +36,19 @@ export function exportWeb(outDir = path.join(root, 'dist'), env = {}) {
   return outDir;
 }
 
-/** Starts the platform stand-in and resolves once it answers. */
+/**
+ * Starts the platform stand-in and resolves once it answers. It lives no longer than this
+ * process, however this one ends: it is stopped on exit, and it ends by itself when its standard
+ * input (a pipe only this process holds) closes, which covers a kill that runs no exit handler.
+ */
 export async function startFakePlatform(port = 3090, { quiet = false } = {}) {
   const child = spawn(bin('tsx'), ['fake-platform/server.ts'], {
     cwd: root,
-    env: { ...process.env, KORVO_FAKE_PORT: String(port) },
-    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, KORVO_FAKE_PORT: String(port), KORVO_FAKE_EXIT_WITH_STDIN: '1' },
+    stdio: ['pipe', quiet ? 'ignore' : 'inherit', quiet ? 'ignore' : 'inherit'],
   });
+  const stopChild = () => child.kill();
+  process.on('exit', stopChild);
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -59,7 +65,14 @@ export async function startFakePlatform(port = 3090, { quiet = false } = {}) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { url, stop: () => child.kill() };
+  return {
+    url,
+    pid: child.pid,
+    stop: () => {
+      process.off('exit', stopChild);
+      child.kill();
+    },
+  };
 }
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` or `chromium-browser` on PATH. */

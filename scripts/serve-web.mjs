@@ -23,17 +23,35 @@ const types = {
   '.map': 'application/json',
 };
 
+/**
+ * The file a request's address names inside `base`, or the status that refuses it: 400 when the
+ * address cannot be decoded, 403 when it leaves the folder (a sibling folder whose name starts
+ * with this one's is outside it too).
+ */
+export function fileFor(base, requestUrl) {
+  let decoded;
+  try {
+    // Only the path counts: a query or fragment names no file.
+    decoded = decodeURIComponent(requestUrl.replace(/[?#].*$/s, ''));
+  } catch {
+    return { status: 400 };
+  }
+  const file = path.normalize(path.join(base, decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) return { status: 403 };
+  return { file };
+}
+
 /** `root` is a folder, or a function naming the folder to serve at each request. */
 export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
   const rootOf = typeof root === 'function' ? root : () => root;
   const server = http.createServer((req, res) => {
     const base = path.resolve(rootOf());
-    const url = new URL(req.url ?? '/', 'http://local');
-    let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    const found = fileFor(base, req.url ?? '/');
+    if (!found.file) {
+      res.writeHead(found.status).end();
       return;
     }
+    let file = found.file;
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(base, 'index.html');
@@ -42,9 +60,21 @@ export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-cache');
-    fs.createReadStream(file).pipe(res);
+    // A file that goes between the check and the read (a new export) ends this reply only.
+    fs.createReadStream(file)
+      .on('error', () => {
+        if (!res.headersSent) res.writeHead(404);
+        res.end();
+      })
+      .pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

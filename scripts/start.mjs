@@ -19,8 +19,9 @@ const platform = await startFakePlatform(fakePort);
 await serveWeb({ root: dist, port: webPort });
 console.log(`\nPlatform stand-in: ${platform.url}`);
 console.log(`Open the app:      http://127.0.0.1:${webPort}\n`);
-// Ended by Ctrl-C or by a process manager: the stand-in goes with it, never left behind on its port.
-for (const signal of ['SIGINT', 'SIGTERM']) {
+// Ended by Ctrl-C, a closed terminal or a process manager: the stand-in goes with it (on any
+// other end, an error included, it is stopped on exit or ends when its input pipe closes).
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     platform.stop();
     process.exit(0);
