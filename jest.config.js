@@ -40,6 +40,8 @@ const sourceKey = Object.keys(preset.transform).find((key) => key.includes('jt]s
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  // React Native's environment, with React's warnings failing the test that caused them.
+  testEnvironment: '<rootDir>/jest.environment.js',
   transform: {
     ...preset.transform,
     '\\.[cm][jt]s$': preset.transform[sourceKey],

@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+// The pure entry: the main one adds its own unmounting after each test, and a test file's first
+// import of it still does (after the one below).
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { AppLogger } from './src/core/utils/AppLogger';
 import { ToastService } from './src/core/utils/toast';
@@ -19,6 +21,10 @@ jest.mock(
 // expo-video's native player does not exist under jest: screens get the fake player port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return -- jest.mock factories must require
 jest.mock('expo-video', () => require('./src/test/expoVideoStub'));
+
+// A test's views go as soon as it ends, before any later step waits on the clock: a view left
+// mounted would go on animating (a frame every tick) and updating outside `act` meanwhile.
+afterEach(() => cleanupAsync());
 
 // The logger stays quiet in tests unless a test listens to it.
 beforeEach(() => {

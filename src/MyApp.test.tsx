@@ -10,44 +10,16 @@ import { propsOf } from './test/showWithRouter';
 import { appRouter } from './core/router/appRouterInstance';
 import { argb } from './core/theme/color';
 import { ToastService } from './core/utils/toast';
-import { AuthService } from './core/services/AuthService';
-import { AccessRemoteDataSourceImpl } from './features/access/data/datasources/AccessRemoteDataSource';
-import { AccessRepositoryImpl } from './features/access/data/repositories/AccessRepositoryImpl';
-import { GetCurrentUsageUseCase } from './features/access/domain/usecases/GetCurrentUsageUseCase';
-import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
-import { AuthRemoteDataSourceImpl } from './features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
-import { GenerateOtpUseCase } from './features/auth/domain/usecases/GenerateOtpUseCase';
-import { VerifyOtpUseCase } from './features/auth/domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from './features/auth/presentation/bloc/AuthBloc';
-import { BookingRemoteDataSourceImpl } from './features/booking/data/datasources/BookingRemoteDataSource';
-import { BookingRepositoryImpl } from './features/booking/data/repositories/BookingRepositoryImpl';
-import { CreateBookingUseCase } from './features/booking/domain/usecases/CreateBookingUseCase';
-import { DeleteBookingUseCase } from './features/booking/domain/usecases/DeleteBookingUseCase';
-import { GetBookingsUseCase } from './features/booking/domain/usecases/GetBookingsUseCase';
 import { BookingBloc } from './features/booking/presentation/bloc/BookingBloc';
+import { CurrentUsageCubit } from './features/access/presentation/cubit/CurrentUsageCubit';
 import { HomeBloc } from './features/home/presentation/bloc/HomeBloc';
-import { AdminInstructorRemoteDataSourceImpl } from './features/admin/data/datasources/AdminInstructorRemoteDataSource';
-import { AdminInstructorRepositoryImpl } from './features/admin/data/repositories/AdminInstructorRepositoryImpl';
 import { AdminInstructorsCubit } from './features/admin/presentation/cubit/AdminInstructorsCubit';
-import { SubscriptionRemoteDataSourceImpl } from './features/subscription/data/datasources/SubscriptionRemoteDataSource';
-import { SubscriptionRepositoryImpl } from './features/subscription/data/repositories/SubscriptionRepositoryImpl';
-import { CreatePaymentMethodUseCase } from './features/subscription/domain/usecases/CreatePaymentMethodUseCase';
-import { GetMySubscriptionUseCase } from './features/subscription/domain/usecases/GetMySubscriptionUseCase';
-import { GetPaymentMethodsUseCase } from './features/subscription/domain/usecases/GetPaymentMethodsUseCase';
-import { GetSubscriptionPlansUseCase } from './features/subscription/domain/usecases/GetSubscriptionPlansUseCase';
-import { SubscribeUseCase } from './features/subscription/domain/usecases/SubscribeUseCase';
 import { SubscriptionBloc } from './features/subscription/presentation/bloc/SubscriptionBloc';
 import { PaymentMethodCubit } from './features/subscription/presentation/cubit/PaymentMethodCubit';
 import { SubscriptionStatusCubit } from './features/subscription/presentation/cubit/SubscriptionStatusCubit';
-import { TenantLocalDataSourceImpl } from './features/tenant/data/datasources/TenantLocalDataSource';
-import { TenantRemoteDataSourceImpl } from './features/tenant/data/datasources/TenantRemoteDataSource';
-import { TenantRepositoryImpl } from './features/tenant/data/repositories/TenantRepositoryImpl';
-import { GetTenantByDomainUseCase } from './features/tenant/domain/usecases/GetTenantByDomainUseCase';
-import { GetUserTenantsUseCase } from './features/tenant/domain/usecases/GetUserTenantsUseCase';
 import { TenantBloc } from './features/tenant/presentation/bloc/TenantBloc';
-import { TenantService } from './features/tenant/services/TenantService';
-import { createTenantTestKit, type TenantTestKit } from './test/tenantTestSupport';
+import { setUpTestApp } from './test/testApp';
 import { MyApp } from './MyApp';
 import { type StateHolder, useBlocState } from './platform/bloc';
 import type { RegistryKey } from './platform/registry/Registry';
@@ -73,9 +45,8 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-setupFakePlatform();
+const platform = setupFakePlatform();
 
-let kit: TenantTestKit;
 let preferences: MemoryPreferences;
 let themeBloc: ThemeBloc;
 let tenantBloc: TenantBloc;
@@ -94,98 +65,6 @@ function Probe(): React.JSX.Element {
   );
 }
 
-function registerHolders(): void {
-  const remote = () => new TenantRemoteDataSourceImpl(kit.dioClient);
-  const local = () => new TenantLocalDataSourceImpl(kit.database);
-  const repository = () => new TenantRepositoryImpl(remote(), local());
-  getIt.registerSingleton(ThemeBloc, () => new ThemeBloc(preferences));
-  getIt.registerSingleton(HomeBloc, () => new HomeBloc());
-  getIt.registerSingleton(
-    AdminInstructorsCubit,
-    () =>
-      new AdminInstructorsCubit(
-        new AdminInstructorRepositoryImpl(new AdminInstructorRemoteDataSourceImpl(kit.dioClient)),
-      ),
-  );
-  getIt.registerLazySingleton(
-    TenantService,
-    () => new TenantService(remote(), local(), () => kit.secureStorage),
-  );
-  getIt.registerLazySingleton(
-    TenantBloc,
-    () =>
-      new TenantBloc(
-        new GetTenantByDomainUseCase(repository()),
-        new GetUserTenantsUseCase(repository()),
-        repository(),
-      ),
-  );
-  const subscriptions = () =>
-    new SubscriptionRepositoryImpl(new SubscriptionRemoteDataSourceImpl(kit.dioClient));
-  getIt.registerSingleton(
-    SubscriptionStatusCubit,
-    () =>
-      new SubscriptionStatusCubit(
-        new GetMySubscriptionUseCase(subscriptions()),
-        getIt.get(TenantService),
-      ),
-  );
-  getIt.registerLazySingleton(
-    PaymentMethodCubit,
-    () =>
-      new PaymentMethodCubit(
-        new CreatePaymentMethodUseCase(subscriptions()),
-        getIt.get(TenantService),
-        new GetPaymentMethodsUseCase(subscriptions()),
-      ),
-  );
-  getIt.registerSingleton(
-    SubscriptionBloc,
-    () =>
-      new SubscriptionBloc(
-        new GetSubscriptionPlansUseCase(subscriptions()),
-        getIt.get(TenantService),
-        new SubscribeUseCase(subscriptions()),
-      ),
-  );
-  const auth = () =>
-    new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(kit.dioClient, kit.tokenService));
-  getIt.registerSingleton(
-    CurrentUsageCubit,
-    () =>
-      new CurrentUsageCubit(
-        new GetCurrentUsageUseCase(
-          new AccessRepositoryImpl(new AccessRemoteDataSourceImpl(kit.dioClient)),
-          getIt.get(TenantService),
-        ),
-      ),
-  );
-  getIt.registerLazySingleton(
-    AuthBloc,
-    () =>
-      new AuthBloc(
-        new GenerateOtpUseCase(auth()),
-        new VerifyOtpUseCase(auth()),
-        kit.tokenService,
-        getIt.get(TenantService),
-        new AuthService(kit.tokenService, kit.dioClient, kit.secureStorage),
-      ),
-  );
-  const bookings = () => new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(kit.dioClient));
-  getIt.registerSingleton(
-    BookingBloc,
-    () =>
-      new BookingBloc(
-        new GetBookingsUseCase(bookings()),
-        new CreateBookingUseCase(bookings()),
-        new DeleteBookingUseCase(bookings()),
-        getIt.get(TenantService),
-      ),
-  );
-  themeBloc = getIt.get(ThemeBloc);
-  tenantBloc = getIt.get(TenantBloc);
-}
-
 /** Starts the app on a fake clock and lets it pass the splash screen. */
 async function startApp(): Promise<void> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -201,18 +80,18 @@ async function startApp(): Promise<void> {
 }
 
 beforeEach(() => {
-  kit = createTenantTestKit();
   preferences = new MemoryPreferences();
   mounts = 0;
-  getIt.reset();
   ToastService.resetForTesting();
-  registerHolders();
+  // The app's own registration list, over in-memory stores.
+  setUpTestApp(platform, { preferences });
+  themeBloc = getIt.get(ThemeBloc);
+  tenantBloc = getIt.get(TenantBloc);
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   ToastService.resetForTesting();
-  await kit.dispose();
 });
 
 describe('MyApp', () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -27,9 +27,10 @@ export function renderThemed(
 export const testInsets = metrics.insets;
 
 /**
- * Loads the icon font up front (call it in `beforeAll`), so icons draw their glyph at once
- * instead of updating after the test has moved on.
+ * Loads the icon fonts up front (call it in `beforeAll`): the app's own and the one the widget
+ * library draws its icons with (the date pickers' arrows and close button), so icons draw their
+ * glyph at once instead of updating after the test has moved on.
  */
-export function loadIconFont(): Promise<void> {
-  return MaterialIcons.loadFont();
+export async function loadIconFont(): Promise<void> {
+  await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
 }

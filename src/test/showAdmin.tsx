@@ -11,6 +11,13 @@ import { AppRouter } from '@/core/router/AppRouter';
 import { appRoutes } from '@/core/router/appRoutes';
 import { RouterHost } from '@/core/router/RouterHost';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { AdminAppointmentsCubit } from '@/features/admin/presentation/cubit/AdminAppointmentsCubit';
+import { AdminBookingsCubit } from '@/features/admin/presentation/cubit/AdminBookingsCubit';
+import { AdminContentsCubit } from '@/features/admin/presentation/cubit/AdminContentsCubit';
+import { AdminInstructorsCubit } from '@/features/admin/presentation/cubit/AdminInstructorsCubit';
+import { AdminLocationsCubit } from '@/features/admin/presentation/cubit/AdminLocationsCubit';
+import { AdminPackagesCubit } from '@/features/admin/presentation/cubit/AdminPackagesCubit';
+import { AdminVideosCubit } from '@/features/admin/presentation/cubit/AdminVideosCubit';
 import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cubit/SubscriptionStatusCubit';
 import { hasAdminFlag } from '@/features/subscription/presentation/cubit/subscriptionStatusRules';
 import { setUpTestApp, signInAs } from '@/test/testApp';
@@ -64,9 +71,25 @@ export async function showAdmin(
   ];
   const router = new AppRouter(routes);
   await showRouter(router);
-  router.go(location, extra === undefined ? undefined : { extra });
+  act(() => router.go(location, extra === undefined ? undefined : { extra }));
   await waitFor(() => expect(router.location).toBe(location));
   return router;
+}
+
+/** What the holders of the area's sections show; each loads its list when its section opens. */
+const sectionStates = (): readonly string[] => [
+  getIt.get(AdminAppointmentsCubit).state.kind,
+  getIt.get(AdminBookingsCubit).state.kind,
+  getIt.get(AdminContentsCubit).state.kind,
+  getIt.get(AdminInstructorsCubit).state.kind,
+  getIt.get(AdminLocationsCubit).state.kind,
+  getIt.get(AdminPackagesCubit).state.kind,
+  getIt.get(AdminVideosCubit).state.kind,
+];
+
+/** Waits until no section is still loading its list (and the section shows what came back). */
+export async function untilSectionsLoaded(): Promise<void> {
+  await waitFor(() => expect(sectionStates()).not.toContain('loading'));
 }
 
 /** Waits until the text is on screen. */

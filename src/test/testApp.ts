@@ -53,11 +53,12 @@ export function initTestRegistry(registry: Registry, stores: TestStores = {}): R
 
 /**
  * Fills the registry for a test: configuration pointing at the stand-in, an
- * in-memory secure store and an in-memory database in place of the phone's.
+ * in-memory secure store and an in-memory database in place of the phone's (and the given
+ * preferences, for a test that looks at what was stored there).
  */
 export function setUpTestApp(
   platform: FakePlatform,
-  options: { apiHost?: string } = {},
+  options: { apiHost?: string; preferences?: MemoryPreferences } = {},
 ): { store: MemorySecureStore } {
   getIt.reset();
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a configuration setter, not a hook
@@ -73,7 +74,7 @@ export function setUpTestApp(
   setTestFlavor();
   platform.state.apiKey = testApiKey;
   const store = new MemorySecureStore();
-  initTestRegistry(getIt, { secureStore: store });
+  initTestRegistry(getIt, { secureStore: store, preferences: options.preferences });
   return { store };
 }
 

@@ -3,12 +3,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
+import { loadIconFont } from '@/test/renderThemed';
 import { AppDatePicker, type AppDatePickerProps, type DayRange } from './AppDatePicker';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+beforeAll(() => loadIconFont());
 
 function show(props: AppDatePickerProps): void {
   render(

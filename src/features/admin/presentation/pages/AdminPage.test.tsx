@@ -6,7 +6,7 @@ import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cu
 
 import { AdminAppointmentsCubit } from '../cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '../cubit/AdminBookingsCubit';
-import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
+import { findText, setWindowWidth, showAdmin, untilSectionsLoaded } from '@/test/showAdmin';
 
 const platform = setupFakePlatform();
 jest.setTimeout(30_000);
@@ -44,6 +44,7 @@ describe('AdminPage layouts', () => {
     expect(screen.getByTestId('admin-header-subtitle')).toHaveTextContent(
       'Configure and manage locations.',
     );
+    await untilSectionsLoaded();
   });
 
   it.each([
@@ -56,6 +57,7 @@ describe('AdminPage layouts', () => {
     fireEvent.press(within(await screen.findByTestId('admin-menu')).getByLabelText(label));
     expect(screen.getByTestId('admin-header-title')).toHaveTextContent(title);
     expect(screen.getByTestId('admin-header-subtitle')).toHaveTextContent(subtitle);
+    await untilSectionsLoaded();
   });
 
   it('starts on Bookings and keeps the chosen section through a change of layout', async () => {

@@ -91,9 +91,11 @@ async function pickVideo(lengthMs: number | 'unplayable'): Promise<void> {
   await waitFor(() => expect(made()).toHaveLength(before + 1));
   const local = made()[before]!;
   expect(local.url).toBe('blob:video/1');
-  act(() => {
+  // The page goes on once the player's opening has resolved: that too inside act.
+  await act(async () => {
     if (lengthMs === 'unplayable') local.failInitialization();
     else local.finishInitialization({ durationMs: lengthMs });
+    await Promise.resolve();
   });
 }
 
@@ -103,9 +105,10 @@ async function serverPlayer(opens: boolean): Promise<FakeVideoPlayer> {
     expect(made().at(-1)?.url).toMatch(/^http:\/\/127\.0\.0\.1:3090\/uploads\/videos\//),
   );
   const player = made().at(-1)!;
-  act(() => {
+  await act(async () => {
     if (opens) player.finishInitialization({ durationMs: 75_000 });
     else player.failInitialization();
+    await Promise.resolve();
   });
   return player;
 }
@@ -253,9 +256,10 @@ describe('VideoFormPage', () => {
     await openNewForm();
     fireEvent.press(screen.getByText('Add Thumbnail'));
     await lastToastIs('Thumbnail uploaded successfully!');
+    const before = made().length;
     await pickVideo(5_000);
-    const player = made().length;
-    await waitFor(() => expect(made().length).toBe(player + 1));
+    // The picked file's player, then the uploaded file's.
+    await waitFor(() => expect(made()).toHaveLength(before + 2));
     made().at(-1)!.frame = undefined;
     await serverPlayer(true);
     await lastToastIs('Video uploaded successfully!');
@@ -270,6 +274,10 @@ describe('VideoFormPage', () => {
     await openNewForm();
     await pickVideo(62_000);
     await lastToastIs('Failed to upload video: Exception: Video file too large');
+    // The refusal is in the app's log, with the reply's status.
+    expect(jest.mocked(AppLogger.error).mock.calls.flat()).toContainEqual(
+      expect.stringMatching(/^Video upload failed: .*413/),
+    );
     expect(screen.getByTestId('video-duration-chip')).toHaveTextContent(/01:02/);
     expect(screen.queryByTestId('video-size-chip')).toBeNull();
     expect(screen.queryByTestId('video-uploading')).toBeNull();

@@ -169,6 +169,8 @@ describe('cancelling from the detail page', () => {
     await openPending();
     fireEvent.press(screen.getByTestId('appointment-detail-cancel'));
     fireEvent.press(await screen.findByTestId('cancel-appointment-confirm'));
+    // The progress dialog comes once the sheet has closed, with the request.
+    await waitFor(() => expect(requests('DELETE', '/appointments/appt-pending-1')).toHaveLength(1));
     await untilGone('progress-dialog');
     expect(screen.getByTestId('appointment-detail-page')).toBeTruthy();
     expect(ToastService.instance.current).toBeUndefined();

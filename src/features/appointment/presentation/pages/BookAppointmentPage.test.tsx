@@ -7,6 +7,7 @@ import { UserInfoCubit } from '@/features/profile/presentation/cubit/UserInfoCub
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { open, showAppointmentScreens } from '@/test/showAppointmentScreens';
 import { setUpTestApp, signInAs } from '@/test/testApp';
+import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
 import { untilGone } from '@/test/untilGone';
 import { AppointmentBloc, AppointmentEvent } from '../bloc/AppointmentBloc';
@@ -19,6 +20,8 @@ jest.mock(
 
 const platform = setupFakePlatform();
 const learnerId = 'user-learner-1';
+
+beforeAll(() => loadIconFont());
 
 beforeEach(async () => {
   setUpTestApp(platform);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
@@ -350,7 +350,8 @@ describe('step 4', () => {
   async function confirm(): Promise<void> {
     await act(() => kit.userInfo.getUserInfo());
     await throughInstructor();
-    press('Confirm');
+    // The booking holder takes the event a step later: that step too inside act.
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
   }
 
   it('shows the spinner at once, then the confirmation; one booking is stored', async () => {

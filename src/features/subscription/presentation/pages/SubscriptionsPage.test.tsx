@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '../../../../core/di/getIt';
@@ -155,7 +155,8 @@ describe('SubscriptionsPage', () => {
       // The plan chosen on the plans page reached the sheet.
       expect(screen.getByTestId('confirm-subscription-plan')).toHaveTextContent('Starter Pack');
       expect(screen.getByTestId('confirm-subscription-price')).toHaveTextContent('CAD 249.99');
-      fireEvent.press(screen.getByTestId('confirm-subscription-confirm'));
+      // The sheet's answer reaches the page a step later: that step too inside act.
+      await fireEventAsync.press(screen.getByTestId('confirm-subscription-confirm'));
       return router;
     }
 
