@@ -132,6 +132,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       method: c.req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
+      search: url.search,
       headers,
       body,
       at: Date.now(),

@@ -13,6 +13,7 @@ import { FlavorConfig } from '../config/FlavorConfig';
 import { errorText } from '../error/errorText';
 import type { TokenService } from '../services/TokenService';
 import { AppLogger } from '../utils/AppLogger';
+import { queryString } from './queryString';
 import { maskedBodyText, maskedReplyFields, maskedRequestFields, maskHeaders } from './logMasks';
 import { reasonPhrase } from './reasonPhrase';
 import { TransferWatchdog, type TimeoutPhase } from './transferTimeouts';
@@ -93,6 +94,8 @@ export class DioClient {
       timeout: 0,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
+      // Every query of the app is written here, percent-encoded as usual.
+      paramsSerializer: { serialize: (params) => queryString(params) },
       adapter: (config) => this._transport(config),
     });
     this._setupInterceptors();
