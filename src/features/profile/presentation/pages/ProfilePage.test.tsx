@@ -242,8 +242,9 @@ describe('ProfilePage, signed in', () => {
     },
   );
 
-  it('"Logout" signs out: the token is gone, the next request carries no Authorization', async () => {
+  it('"Logout" signs out: the token and the user record are gone, the next request carries no Authorization', async () => {
     await openSignedIn();
+    expect(JSON.parse(store.values.get('user_info') ?? '{}')).toMatchObject({ firstName: 'Sam' });
     const status = getIt.get(SubscriptionStatusCubit);
     await act(() => status.load());
     expect(status.state.kind).toBe('loaded');
@@ -251,6 +252,7 @@ describe('ProfilePage, signed in', () => {
     await settle();
     expect(await screen.findByTestId('profile-signed-out')).toBeTruthy();
     expect(await getIt.get(TokenService).getAccessToken()).toBeUndefined();
+    expect(store.values.has('user_info')).toBe(false);
     // Both subscription holders are back at their start.
     expect(status.state.kind).toBe('initial');
     expect(getIt.get(SubscriptionBloc).state.kind).toBe('initial');
