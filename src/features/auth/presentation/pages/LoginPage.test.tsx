@@ -287,6 +287,21 @@ describe('LoginPage, code step', () => {
     expect(authBloc.state.kind).toBe('error');
   });
 
+  it('the right code after a wrong one signs in and takes the error toast away', async () => {
+    const router = await openSignedOut();
+    await reachCodeStep();
+    const code = platform.lastCode(email)!;
+    typeCode(code === '0000' ? '1111' : '0000');
+    await settle();
+    expect(screen.getByText('Invalid OTP code. Please try again.')).toBeTruthy();
+    typeCode(code);
+    await settle();
+    expect(await screen.findByTestId('page /home')).toBeTruthy();
+    expect(router.location).toBe('/home');
+    expect(screen.queryByText('Invalid OTP code. Please try again.')).toBeNull();
+    expect(toastText()).toBeUndefined();
+  });
+
   it('a 500 keeps the code; completing it again sends it again', async () => {
     await openSignedOut();
     await reachCodeStep();
