@@ -356,14 +356,12 @@ describe('DioClient', () => {
       });
     }
 
-    it('hands a 401 to the caller after the 100 ms refresh step, sent once', async () => {
+    it('hands a 401 to the caller at once when nothing renews the session, sent once', async () => {
+      await store.setItem('access_token_access', 'stale-token');
       platform.script({ method: 'GET', path: '/private', status: 401, body: { message: 'no' } });
       const call = track(client.dio.get('/private'));
       await settleIo();
       expect(loggedAfter('Status Code: ')).toBe('401');
-      await advance(99, 99);
-      expect(call.settled).toBe(false);
-      await advance(1, 1);
       expect(call.settled).toBe(true);
       expect((call.error as AxiosError).response?.status).toBe(401);
       expect(platform.state.journal.filter((e) => e.path === '/private')).toHaveLength(1);

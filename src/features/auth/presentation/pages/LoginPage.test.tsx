@@ -44,7 +44,7 @@ const requests = (path: string) =>
 
 /**
  * Lets the sign-in holder finish what it started (real HTTP through the stand-in). The clock is
- * fake, so it moves on in small steps meanwhile: the client pauses briefly after a 401.
+ * fake, so it moves on in small steps meanwhile.
  */
 async function settle(): Promise<void> {
   await act(async () => {
