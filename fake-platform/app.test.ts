@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { setupFakePlatform } from './msw';
+import { authBase, issueSession } from './routes/auth';
 
 const platform = setupFakePlatform();
 const http = axios.create({ baseURL: 'http://127.0.0.1:3090', validateStatus: () => true });
@@ -46,6 +47,34 @@ describe('the platform stand-in through MSW', () => {
     expect(platform.state.journal).toHaveLength(0);
     expect((await http.get('/health')).status).toBe(200);
   });
+
+  it.each([
+    ['expire', 401, 200],
+    ['end', 401, 404],
+  ])(
+    'sessions/%s: the access token then gets %i and a renewal %i',
+    async (what, userInfo, refresh) => {
+      const session = issueSession(platform.state, 'user-student-1');
+      const bearer = { Authorization: `Bearer ${session.accessToken}` };
+      expect((await http.get('/proxy/users/users/info', { headers: bearer })).status).toBe(200);
+      expect((await http.post(`/__control/sessions/${what}`)).data).toEqual({
+        [what === 'expire' ? 'expired' : 'ended']: 1,
+      });
+      expect((await http.get('/proxy/users/users/info', { headers: bearer })).status).toBe(
+        userInfo,
+      );
+      const renewal = await http.post(
+        `${authBase}/refresh`,
+        {
+          accessToken: session.accessToken,
+          refreshToken: session.refreshToken,
+          sessionId: session.sessionId,
+        },
+        { headers: { 'x-api-key': platform.state.apiKey } },
+      );
+      expect(renewal.status).toBe(refresh);
+    },
+  );
 
   it('answers 404 for a route it does not know', async () => {
     const res = await http.get('/unknown/path');

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerRoutes } from './routes';
+import { endAllSessions, expireAllSessions } from './routes/auth';
 import { createState, type FakeState, type ScriptedReply } from './state';
 
 /** A reply carrying this header tells the transport to drop the connection instead. */
@@ -114,6 +115,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     state.journal.length = 0;
     return c.json({ ok: true });
   });
+  // Every live session's access token stops working; its refresh token still renews it.
+  app.post('/__control/sessions/expire', (c) => c.json({ expired: expireAllSessions(state) }));
+  // Every session ends: its access token stops working and a renewal is refused.
+  app.post('/__control/sessions/end', (c) => c.json({ ended: endAllSessions(state) }));
   app.get('/__control/otp/:identifier', (c) => {
     const code = platform.lastCode(c.req.param('identifier'));
     return code === undefined ? c.json({ message: 'No code was sent' }, 404) : c.json({ code });
@@ -132,6 +137,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       method: c.req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
+      search: url.search,
       headers,
       body,
       at: Date.now(),

@@ -5,6 +5,8 @@ export interface JournalEntry {
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
+  /** The query as it came over the wire ("?time=09%3A00"), empty when there was none. */
+  readonly search: string;
   readonly headers: Record<string, string>;
   readonly body: string;
   readonly at: number;

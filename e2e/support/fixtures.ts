@@ -29,6 +29,16 @@ export class FakePlatformControl {
     return (await res.json()) as never;
   }
 
+  /** Lets every session's access token run out; a renewal still works. */
+  async expireSessions(): Promise<void> {
+    await fetch(`${fakeUrl}/__control/sessions/expire`, { method: 'POST' });
+  }
+
+  /** Ends every session on the platform: a renewal is refused. */
+  async endSessions(): Promise<void> {
+    await fetch(`${fakeUrl}/__control/sessions/end`, { method: 'POST' });
+  }
+
   async lastCode(identifier: string): Promise<string | undefined> {
     const res = await fetch(`${fakeUrl}/__control/otp/${encodeURIComponent(identifier)}`);
     if (!res.ok) return undefined;

@@ -97,6 +97,21 @@ export function revokeAccessToken(state: FakeState, accessToken: string): void {
   state.accessTokens.delete(accessToken);
 }
 
+/** Lets every session's access token run out now, as its expiry would; the count. */
+export function expireAllSessions(state: FakeState): number {
+  const past = new Date(Date.now() - 1_000).toISOString();
+  for (const session of state.sessions.values()) session.expiresAt = past;
+  return state.sessions.size;
+}
+
+/** Ends every session: no access token works and no refresh renews one; the count. */
+export function endAllSessions(state: FakeState): number {
+  const count = state.sessions.size;
+  state.sessions.clear();
+  state.accessTokens.clear();
+  return count;
+}
+
 /** Ends every session of a user (a deleted account). */
 export function endSessionsOf(state: FakeState, userId: string): void {
   for (const [id, session] of state.sessions) {

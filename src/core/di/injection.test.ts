@@ -85,6 +85,7 @@ const registrations: readonly (readonly [string, RegistrationKind])[] = [
   ['AppointmentRepository', L],
   ['AuthRemoteDataSource', F],
   ['SessionRefresher', F],
+  ['SessionKeeper', L],
   ['BookingRepository', L],
   ['GetAppointmentsUseCase', L],
   ['DeleteAppointmentUseCase', L],
@@ -181,6 +182,7 @@ const leftUnbuilt = [
   'VideoUploadService',
   'InstructorImageService',
   'AuthService',
+  'SessionKeeper',
   'AuthRepositoryImpl',
   'TenantBloc',
   'AuthBloc',
@@ -209,7 +211,7 @@ describe('the registration list', () => {
     expect(registry.built).toEqual(buildOrder.flatMap(([eager, before]) => [...before, eager]));
   });
 
-  it('leaves nine lazy singletons for their first request, then keeps one object each', () => {
+  it('leaves ten lazy singletons for their first request, then keeps one object each', () => {
     const lazy = registry.keys.filter((key) => registry.kindOf(key) === L);
     const unbuilt = lazy.filter((key) => !registry.isBuilt(key)).map((key) => key.name);
     expect(unbuilt).toEqual(leftUnbuilt);

@@ -72,6 +72,7 @@ import {
 } from '../../features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/AuthRepositoryImpl';
 import { SessionRefresher } from '../../features/auth/domain/repositories/SessionRefresher';
+import { AuthSessionKeeper } from '../../features/auth/presentation/bloc/AuthSessionKeeper';
 import { GenerateOtpUseCase } from '../../features/auth/domain/usecases/GenerateOtpUseCase';
 import { VerifyOtpUseCase } from '../../features/auth/domain/usecases/VerifyOtpUseCase';
 import { AuthBloc } from '../../features/auth/presentation/bloc/AuthBloc';
@@ -151,6 +152,7 @@ import { SecureStorageService } from '../storage/SecureStorageService';
 import type { Override, Registry } from '../../platform/registry/Registry';
 import { AuthService } from '../services/AuthService';
 import { TokenService } from '../services/TokenService';
+import { SessionKeeper } from '../services/SessionKeeper';
 import { ThemeBloc } from '../presentation/ThemeBloc';
 import { ToastService } from '../utils/toast';
 import { getIt } from './getIt';
@@ -179,7 +181,10 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
     TenantLocalDataSource,
     () => new TenantLocalDataSourceImpl(registry.get(AppDatabase)),
   );
-  registry.registerLazySingleton(DioClient, () => new DioClient(registry.get(TokenService)));
+  registry.registerLazySingleton(
+    DioClient,
+    () => new DioClient(registry.get(TokenService), () => registry.get(SessionKeeper)),
+  );
   registry.registerLazySingleton(
     AdminInstructorRemoteDataSource,
     () => new AdminInstructorRemoteDataSourceImpl(registry.get(DioClient)),
@@ -320,6 +325,15 @@ export function init(registry: Registry, overrides: readonly Override[] = []): R
   );
   // The wire client, as other features see it: the session refresh alone.
   registry.registerFactory(SessionRefresher, () => registry.get(AuthRemoteDataSource));
+  // Renews a refused session for the shared client; signs out when the platform says no.
+  registry.registerLazySingleton(
+    SessionKeeper,
+    () =>
+      new AuthSessionKeeper(
+        () => registry.get(SessionRefresher),
+        () => registry.get(AuthBloc),
+      ),
+  );
   registry.registerLazySingleton(
     BookingRepository,
     () => new BookingRepositoryImpl(registry.get(BookingRemoteDataSource)),

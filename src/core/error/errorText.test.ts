@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { AppException } from './AppException';
 import { errorText } from './errorText';
 
@@ -9,6 +11,11 @@ describe('errorText', () => {
       'Exception: Failed to load: Exception: inner',
     ],
     [new TypeError('bad'), 'TypeError: bad'],
+    [new AxiosError('Request failed with status code 500'), 'Request failed with status code 500'],
+    [
+      new AppException(`Failed to load: ${errorText(new AxiosError('Network Error'))}`),
+      'Exception: Failed to load: Network Error',
+    ],
     ['plain', 'plain'],
     [42, '42'],
     [null, 'null'],

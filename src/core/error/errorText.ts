@@ -7,9 +7,18 @@ function ownToString(value: object): (() => string) | undefined {
 }
 
 /**
+ * Whether `error` is the HTTP client's own error. Its class name means nothing to a reader (and
+ * minifiers rename it), so such an error reads as its message alone.
+ */
+function isHttpClientError(error: object): error is Error {
+  return error instanceof Error && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
  * The text form of any thrown value, the one way the app turns an error into text: our own
- * errors and failures read as their own `toString`; a foreign `Error` reads as "Name: message";
- * anything else as its JSON or primitive text.
+ * errors and failures read as their own `toString`; the HTTP client's error as its message
+ * ("Request failed with status code 500"); any other `Error` as "Name: message"; anything else
+ * as its JSON or primitive text.
  */
 export function errorText(error: unknown): string {
   if (error === null || error === undefined) return 'null';
@@ -17,6 +26,7 @@ export function errorText(error: unknown): string {
   if (typeof error === 'object') {
     const own = ownToString(error);
     if (own) return String(own.call(error));
+    if (isHttpClientError(error)) return error.message || 'Request failed';
     if (error instanceof Error) {
       return error.message ? `${error.name}: ${error.message}` : error.name;
     }

@@ -107,6 +107,18 @@ describe('DioClient', () => {
     expect(outcome).toBe(accepted ? status : `error ${status}`);
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ time: '09:00' }, '?time=09%3A00'],
+    [{ q: 'Main St, Unit $5 [rear]' }, '?q=Main%20St%2C%20Unit%20%245%20%5Brear%5D'],
+    [{ note: "it's (a+b)*c!" }, '?note=it%27s%20%28a%2Bb%29%2Ac%21'],
+    [{ page: 1, active: true, status: undefined, skip: null }, '?page=1&active=true'],
+    [{ 'a key': ['x y', 'z'] }, '?a%20key=x%20y&a%20key=z'],
+  ])('writes the query %p as %s', async (params, search) => {
+    platform.script({ method: 'GET', path: '/find' });
+    await client.dio.get('/find', { params });
+    expect(lastRequest().search).toBe(search);
+  });
+
   it('fills in the reason phrase the transport leaves out', async () => {
     platform.script({ method: 'GET', path: '/missing', status: 404, body: { message: 'gone' } });
     const error = await failureOf(client.dio.get('/missing'));
@@ -344,14 +356,12 @@ describe('DioClient', () => {
       });
     }
 
-    it('hands a 401 to the caller after the 100 ms refresh step, sent once', async () => {
+    it('hands a 401 to the caller at once when nothing renews the session, sent once', async () => {
+      await store.setItem('access_token_access', 'stale-token');
       platform.script({ method: 'GET', path: '/private', status: 401, body: { message: 'no' } });
       const call = track(client.dio.get('/private'));
       await settleIo();
       expect(loggedAfter('Status Code: ')).toBe('401');
-      await advance(99, 99);
-      expect(call.settled).toBe(false);
-      await advance(1, 1);
       expect(call.settled).toBe(true);
       expect((call.error as AxiosError).response?.status).toBe(401);
       expect(platform.state.journal.filter((e) => e.path === '/private')).toHaveLength(1);

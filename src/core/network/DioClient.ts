@@ -11,8 +11,10 @@ import axios, {
 import { EnvConfig } from '../config/EnvConfig';
 import { FlavorConfig } from '../config/FlavorConfig';
 import { errorText } from '../error/errorText';
+import type { SessionKeeper } from '../services/SessionKeeper';
 import type { TokenService } from '../services/TokenService';
 import { AppLogger } from '../utils/AppLogger';
+import { queryString } from './queryString';
 import { maskedBodyText, maskedReplyFields, maskedRequestFields, maskHeaders } from './logMasks';
 import { reasonPhrase } from './reasonPhrase';
 import { TransferWatchdog, type TimeoutPhase } from './transferTimeouts';
@@ -28,6 +30,16 @@ const transports = ['xhr', 'fetch'] as const;
 const connectTimeoutMs = 30_000;
 const receiveTimeoutMs = 30_000;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * False for a request whose 401 goes to the caller as it is, without renewing the session:
+     * the sign-in calls themselves, and a request already sent again after a renewal.
+     */
+    renewSession?: boolean;
+  }
+}
+
 /** How long a request waits for the token store before it goes out without a token. */
 const tokenReadLimitMs = 10_000;
 
@@ -41,8 +53,11 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** The token a request carried in its bearer header, if any. */
+function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const value = config.headers.get('Authorization');
+  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
+  return match?.[1];
 }
 
 function withReasonPhrase(response: AxiosResponse | undefined): void {
@@ -76,15 +91,22 @@ function hasBody(config: InternalAxiosRequestConfig): boolean {
 /**
  * The one shared HTTP client. Data sources call the axios instance `dio` directly; this class
  * fixes its base URL, JSON headers, accepted statuses and time-outs, puts the stored access
- * token on every request to the platform, and logs every failed request with its secrets masked.
+ * token on every request to the platform, logs every failed request with its secrets masked,
+ * and renews a session whose access token the platform refused (one renewal for any number of
+ * requests refused together, each of them sent once more with the new token).
  */
 export class DioClient {
   static readonly connectTimeoutMs = connectTimeoutMs;
   static readonly receiveTimeoutMs = receiveTimeoutMs;
 
   private readonly _dio: AxiosInstance;
+  /** The renewal under way, which every request refused meanwhile waits for. */
+  private _renewal: Promise<boolean> | undefined;
 
-  constructor(private readonly _tokenService: TokenService) {
+  constructor(
+    private readonly _tokenService: TokenService,
+    private readonly _sessionKeeper: () => SessionKeeper | undefined = () => undefined,
+  ) {
     const baseURL = FlavorConfig.instance.baseUrl;
     this._dio = axios.create({
       baseURL,
@@ -93,6 +115,8 @@ export class DioClient {
       timeout: 0,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
+      // Every query of the app is written here, percent-encoded as usual.
+      paramsSerializer: { serialize: (params) => queryString(params) },
       adapter: (config) => this._transport(config),
     });
     this._setupInterceptors();
@@ -194,32 +218,38 @@ export class DioClient {
     summary.name = error.name;
     AppLogger.logApiError(summary, error.stack, uri);
 
-    if (response?.status === 401 && config) {
-      let refreshed = false;
-      try {
-        refreshed = await this._refreshToken();
-      } catch {
-        refreshed = false;
-      }
-      if (refreshed) {
-        try {
-          return await this._dio.request(config);
-        } catch {
-          // The first error is the one the caller gets.
-        }
+    if (response?.status === 401 && config && config.renewSession !== false) {
+      const sent = bearerOf(config);
+      if (sent !== undefined && (await this._renewedSince(sent))) {
+        // Sent once more, with the new token; what it meets is the caller's answer.
+        return this._dio.request({ ...config, renewSession: false });
       }
     }
     throw error;
   }
 
-  /** The refresh step: there is no refresh here (the session ends only at sign-out). */
-  private async _refreshToken(): Promise<boolean> {
-    try {
-      await sleep(100);
+  /**
+   * Whether a session newer than the one of the refused token `sent` is stored: one renewed by
+   * another request meanwhile, or one this call renews (joining a renewal under way). No when
+   * the user signed out meanwhile, nothing renews sessions, or the renewal failed.
+   */
+  private async _renewedSince(sent: string): Promise<boolean> {
+    if (this._renewal) return this._renewal;
+    const stored = await this._readToken();
+    if (stored === undefined) return false;
+    if (stored !== sent) return true;
+    if (this._renewal) return this._renewal;
+    const keeper = this._sessionKeeper();
+    if (!keeper) return false;
+    const renewal = keeper.renew().catch((error: unknown) => {
+      AppLogger.error(`Session renewal failed: ${errorText(error)}`);
       return false;
-    } catch {
-      return false;
-    }
+    });
+    this._renewal = renewal;
+    void renewal.finally(() => {
+      if (this._renewal === renewal) this._renewal = undefined;
+    });
+    return renewal;
   }
 
   /** Sends one request on the platform's transport, with the connect and receive time-outs. */

@@ -9,6 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type React from 'react';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useServiceIfRegistered } from '../di/useService';
+import { SessionKeeper } from '../services/SessionKeeper';
 import { type AppRouter, errorScreenName } from './AppRouter';
 import { RouterContext, useAppRouter } from './RouterContext';
 
@@ -28,7 +30,8 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.
 
 /**
  * The routed application: one stack with a screen per route of the table, plus the error
- * page, web URLs kept in step with the stack, and the app's name as the document title.
+ * page, web URLs kept in step with the stack, and the app's name as the document title. When
+ * a session ends because it could not be renewed, it shows the sign-in page.
  */
 export function RouterHost({
   router,
@@ -40,6 +43,12 @@ export function RouterHost({
   title?: string;
 }): React.JSX.Element {
   const first = router.routes[0]?.name ?? errorScreenName;
+  // A session that could not be renewed ends on the sign-in page.
+  const sessionKeeper = useServiceIfRegistered(SessionKeeper);
+  useEffect(
+    () => sessionKeeper?.onSessionEnded(() => router.go('/login')),
+    [sessionKeeper, router],
+  );
   const attach = useCallback(
     (container: NavigationContainerRef<ParamListBase> | null) => router.attach(container),
     [router],

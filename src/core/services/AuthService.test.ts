@@ -58,15 +58,12 @@ describe('AuthService.logout', () => {
     expect(auth()).toBe(auth());
   });
 
-  it('clears every session and legacy key, keeps the user record and the tenant flag', async () => {
+  it('clears every session and legacy key and the user record, keeps the tenant flag', async () => {
     expect(await auth().isAuthenticated()).toBe(true);
     const client = registry.get(DioClient);
     client.dio.defaults.headers.common.Authorization = 'Bearer stale';
     await auth().logout();
-    expect(Object.fromEntries(store.values)).toEqual({
-      user_info: signedIn.user_info,
-      tenant_initialized: 'true',
-    });
+    expect(Object.fromEntries(store.values)).toEqual({ tenant_initialized: 'true' });
     expect(client.dio.defaults.headers.common.Authorization).toBeUndefined();
     expect(await auth().isAuthenticated()).toBe(false);
     expect(logged('User logged out successfully - all auth data cleared')).toBe(true);

@@ -1,7 +1,7 @@
 import { AppException } from '../error/AppException';
 import { errorText } from '../error/errorText';
 import type { DioClient } from '../network/DioClient';
-import type { SecureStorageService } from '../storage/SecureStorageService';
+import { type SecureStorageService, userInfoKey } from '../storage/SecureStorageService';
 import { AppLogger } from '../utils/AppLogger';
 import type { TokenService } from './TokenService';
 
@@ -14,7 +14,7 @@ export class AuthService {
   ) {}
 
   /**
-   * Deletes the session, then the legacy auth keys, then drops any default `Authorization`
+   * Deletes the session and the stored user record, then the legacy auth keys, then drops any default `Authorization`
    * header. A step that fails skips the rest and is logged; the sign-out still counts as done
    * as long as the access token is gone. When it is still stored, the user would stay signed in
    * (the token goes out with every request and the next start signs them back in), so the call
@@ -25,6 +25,7 @@ export class AuthService {
     try {
       await this.tokenService.clearToken();
       sessionCleared = true;
+      await this.secureStorage.delete(userInfoKey);
       await this.secureStorage.clearAllAuthData();
       this.dioClient.clearAuthToken();
       if (await this.isAuthenticated()) {

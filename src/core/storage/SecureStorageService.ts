@@ -4,6 +4,9 @@ import { SecureStorageFailure } from '../error/failures';
 import { errorText } from '../error/errorText';
 import { AppLogger } from '../utils/AppLogger';
 
+/** The signed-in user's record (name, e-mail, phone ...) as JSON; it goes at sign-out. */
+export const userInfoKey = 'user_info';
+
 /** Keys of an older session layout; nothing writes them, sign-out still deletes them. */
 export const legacyAuthKeys = ['access_token', 'refresh_token', 'user_id', 'user_email'] as const;
 

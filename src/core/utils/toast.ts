@@ -91,6 +91,11 @@ export class ToastService {
     this._notify();
   }
 
+  /** Removes the toast on screen when it is an error toast (a failure that no longer holds). */
+  dismissError(): void {
+    if (this._current?.type === ToastType.error) this.dismiss();
+  }
+
   /** Removes the toast on screen, if any, and cancels its timer. */
   dismiss(): void {
     const had = this._current !== undefined;

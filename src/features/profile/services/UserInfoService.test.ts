@@ -127,9 +127,7 @@ describe('saving edits', () => {
     const good = currentUserInfo(cubit.state);
     platform.script({ method: 'PATCH', path: userInfoPath, status: 500, body: {} });
     expect(await cubit.updateUserInfo(new UserInfo({ firstName: 'X' }))).toBe(false);
-    expect(cubit.state).toEqual(
-      UserInfoState.error('AxiosError: Request failed with status code 500'),
-    );
+    expect(cubit.state).toEqual(UserInfoState.error('Request failed with status code 500'));
     expect(cubit.lastUserInfo).toBe(good);
   });
 

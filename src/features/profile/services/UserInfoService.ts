@@ -9,7 +9,7 @@ import { DioClient } from '../../../core/network/DioClient';
 import { maskedBodyText, maskedReplyFields } from '../../../core/network/logMasks';
 import { TransferWatchdog } from '../../../core/network/transferTimeouts';
 import { TokenService } from '../../../core/services/TokenService';
-import { SecureStorageService } from '../../../core/storage/SecureStorageService';
+import { SecureStorageService, userInfoKey } from '../../../core/storage/SecureStorageService';
 import { EnvConfig } from '../../../core/config/EnvConfig';
 import { AppLogger } from '../../../core/utils/AppLogger';
 import { SessionRefresher } from '../../auth/domain/repositories/SessionRefresher';
@@ -18,7 +18,7 @@ import { UserInfo } from '../domain/entities/UserInfo';
 
 export const userInfoPath = '/proxy/users/users/info';
 export const accountPath = '/api/v1/users/users/account';
-export const userInfoKey = 'user_info';
+export { userInfoKey };
 
 /** The fields the edit sheet may change, in the order they are sent. */
 export interface UserInfoUpdate {

@@ -124,7 +124,7 @@ describe('the setup intent', () => {
   it('an HTTP error reaches the caller as the client error itself', async () => {
     platform.script({ method: 'POST', path: setupIntentPath, status: 404, body: {} });
     expect(errorText(await failureOf(StripeService.initializeSetupIntent(schoolTenantId)))).toBe(
-      'AxiosError: Request failed with status code 404',
+      'Request failed with status code 404',
     );
   });
 });

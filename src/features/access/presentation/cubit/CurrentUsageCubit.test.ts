@@ -58,7 +58,7 @@ it.each<[string, Parameters<typeof platform.script>[0], RegExp]>([
   [
     'a 500',
     { method: 'GET', path: currentUsagePath, status: 500, body: {} },
-    /^Exception: API Error: AxiosError: Request failed with status code 500$/,
+    /^Exception: API Error: Request failed with status code 500$/,
   ],
   [
     'no tenant of the user',

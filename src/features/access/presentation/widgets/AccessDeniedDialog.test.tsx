@@ -114,7 +114,9 @@ describe('AccessDeniedDialog and the usage view', () => {
     await signInAs(platform, studentId);
     replyUsage({ message: 'down' }, 500);
     await openSheet();
-    expect(await screen.findByText(/^Error: Exception: API Error: /)).toHaveStyle({
+    expect(
+      await screen.findByText('Error: Exception: API Error: Request failed with status code 500'),
+    ).toHaveStyle({
       color: errorColor,
     });
   });

@@ -65,7 +65,7 @@ describe('AdminInstructorsCubit against the stand-in', () => {
     logged.length = 0;
     await cubit.update('no/such', { name: 'x' });
     // The update logs the client's error itself.
-    expect(logged).toContain('AxiosError: Request failed with status code 404');
+    expect(logged).toContain('Request failed with status code 404');
     await cubit.remove('no/such');
     expect(described().filter((s) => s.includes('failure'))).toEqual([
       'AdminInstructorsState.failure(message: Exception: HTTP 400 Bad Request: name: is required)',

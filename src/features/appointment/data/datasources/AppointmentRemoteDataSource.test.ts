@@ -134,11 +134,9 @@ describe('listing', () => {
   it('a failed reply is "Exception: " and the client error, logged at error level', async () => {
     platform.script({ method: 'GET', path: appointmentsPath, status: 500, body: { message: 'x' } });
     expect(await failureText(dataSource().getAppointments())).toBe(
-      'Exception: AxiosError: Request failed with status code 500',
+      'Exception: Request failed with status code 500',
     );
-    expect(lines.some((l) => l.includes('AxiosError: Request failed with status code 500'))).toBe(
-      true,
-    );
+    expect(lines.some((l) => l.includes('Request failed with status code 500'))).toBe(true);
   });
 });
 
@@ -176,7 +174,7 @@ describe('sending a request', () => {
       body: { message: 'boom', clientLicense: 'DL-7654321', clientLastName: 'Learner' },
     });
     expect(await failureText(dataSource().createAppointment(request()))).toBe(
-      'Exception: AxiosError: Request failed with status code 500',
+      'Exception: Request failed with status code 500',
     );
     const logged = lines.join('\n');
     expect(logged).toContain('Request Data');
@@ -209,7 +207,7 @@ describe('cancelling', () => {
 
   it("passes the client's error on unchanged", async () => {
     expect(await failureText(dataSource().deleteAppointment('unknown'))).toBe(
-      'AxiosError: Request failed with status code 404',
+      'Request failed with status code 404',
     );
   });
 });

@@ -69,7 +69,7 @@ it.each<[string, () => void | Promise<void>, () => AppointmentEvent, string[]]>(
     'failed load',
     () => platform.script({ method: 'GET', path: '/appointments', status: 500 }),
     () => AppointmentEvent.load(),
-    ['loading', 'error(Exception: AxiosError: Request failed with status code 500)'],
+    ['loading', 'error(Exception: Request failed with status code 500)'],
   ],
   [
     'create from the start',
@@ -136,7 +136,7 @@ describe('the outcome of an event', () => {
     // The holder's first finished state is the load's list; the request's own outcome is its error.
     expect((await firstFinished).kind).toBe('data');
     expect(brief(await outcome.promise)).toBe(
-      'error(Exception: AxiosError: Request failed with status code 500)',
+      'error(Exception: Request failed with status code 500)',
     );
   });
 });

@@ -57,9 +57,7 @@ describe('the list', () => {
   it('shows a failed load with its text and reloads on "Retry"', async () => {
     platform.script({ method: 'GET', path: '/appointments', status: 500, times: 1 });
     await openList();
-    expect(
-      await screen.findByText('Exception: AxiosError: Request failed with status code 500'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Exception: Request failed with status code 500')).toBeTruthy();
     expect(screen.queryByTestId('new-appointment')).toBeNull();
     fireEvent.press(screen.getByTestId('appointments-retry'));
     expect(await screen.findByTestId('appointments-list')).toBeTruthy();

@@ -393,6 +393,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     extraHeaders: Record<string, string> = {},
   ): Promise<AxiosResponse<unknown>> {
     return this.dioClient.dio.post<unknown>(platformApiUrl(path), body, {
+      // A 401 of the sign-in calls is their own answer (a wrong code, a refused renewal).
+      renewSession: false,
       headers: {
         'x-api-key': EnvConfig.apiKey,
         'Content-Type': 'application/json',

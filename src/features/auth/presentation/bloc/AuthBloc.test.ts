@@ -147,13 +147,13 @@ it('a status check that cannot read the store is AUTH_CHECK_ERROR', async () => 
   );
 });
 
-it('sign-out forgets the session locally, keeps user_info, and sends nothing', async () => {
+it('sign-out forgets the session and the stored user record locally, and sends nothing', async () => {
   await signInAs(platform, 'user-student-1');
   await store.setItem('user_info', '{"id":"user-student-1"}');
   const before = platform.state.journal.length;
   expect(await run(AuthEvent.signOutRequested())).toEqual(AuthState.unauthenticated());
   expect(await getIt.get(TokenService).isAuthenticated()).toBe(false);
-  expect(store.values.get('user_info')).toBe('{"id":"user-student-1"}');
+  expect(store.values.has('user_info')).toBe(false);
   expect(platform.state.journal.length).toBe(before);
 });
 

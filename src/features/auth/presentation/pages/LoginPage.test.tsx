@@ -44,7 +44,7 @@ const requests = (path: string) =>
 
 /**
  * Lets the sign-in holder finish what it started (real HTTP through the stand-in). The clock is
- * fake, so it moves on in small steps meanwhile: the client pauses briefly after a 401.
+ * fake, so it moves on in small steps meanwhile.
  */
 async function settle(): Promise<void> {
   await act(async () => {
@@ -285,6 +285,21 @@ describe('LoginPage, code step', () => {
     expect(screen.getAllByTestId('otp-box-empty')).toHaveLength(4);
     expect(screen.queryAllByTestId('otp-box-filled')).toHaveLength(0);
     expect(authBloc.state.kind).toBe('error');
+  });
+
+  it('the right code after a wrong one signs in and takes the error toast away', async () => {
+    const router = await openSignedOut();
+    await reachCodeStep();
+    const code = platform.lastCode(email)!;
+    typeCode(code === '0000' ? '1111' : '0000');
+    await settle();
+    expect(screen.getByText('Invalid OTP code. Please try again.')).toBeTruthy();
+    typeCode(code);
+    await settle();
+    expect(await screen.findByTestId('page /home')).toBeTruthy();
+    expect(router.location).toBe('/home');
+    expect(screen.queryByText('Invalid OTP code. Please try again.')).toBeNull();
+    expect(toastText()).toBeUndefined();
   });
 
   it('a 500 keeps the code; completing it again sends it again', async () => {

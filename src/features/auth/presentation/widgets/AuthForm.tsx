@@ -18,7 +18,7 @@ import { StyledText } from '../../../../core/presentation/widgets/StyledText';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { BoxStyles } from '../../../../core/theme/BoxStyles';
 import { useAppTheme, useThemeColors } from '../../../../core/theme/ThemeColors';
-import { showErrorToast } from '../../../../core/utils/toast';
+import { showErrorToast, ToastService } from '../../../../core/utils/toast';
 import { termsOfUseText } from '../../../../core/utils/termsOfUseText';
 import { TermsOfUseScreen } from '../../../../core/utils/TermsOfUseScreen';
 import { nativeDriver } from '../../../../platform/animation/nativeDriver';
@@ -155,6 +155,11 @@ export function AuthForm(): React.JSX.Element {
       setShowCode(true);
       // A new code was sent: its countdown starts again at 60.
       setCountdownKey((key) => key + 1);
+      return;
+    }
+    if (state.kind === 'authenticated') {
+      // Signed in: what an earlier try got wrong no longer holds.
+      ToastService.instance.dismissError();
       return;
     }
     const toast = authToastText(state);

@@ -56,6 +56,7 @@ describe('searching', () => {
     expect(searches().map((r) => r.query)).toEqual([
       { date: '2027-01-12', time: '09:00', duration: '1.0' },
     ]);
+    expect(searches()[0]?.search).toBe('?date=2027-01-12&time=09%3A00&duration=1.0');
     expect(searches()[0]?.headers.authorization).toMatch(/^Bearer /);
     expect(states[0]).toBe('InstructorSearchState.loading()');
     const { instructors, selected } = loaded();

@@ -65,7 +65,7 @@ it('a number for a title fails the fetch, shown and logged', async () => {
 
 it('a failed request is an error with the client text', async () => {
   platform.script({ method: 'GET', path: '/docs', status: 500, body: {} });
-  expect(await load()).toEqual(TermsState.error('AxiosError: Request failed with status code 500'));
+  expect(await load()).toEqual(TermsState.error('Request failed with status code 500'));
 });
 
 it('every load passes through loading again', async () => {

@@ -95,7 +95,7 @@ describe('TermsPage', () => {
   it('a failed fetch shows "Error: " and the error text', async () => {
     platform.script({ method: 'GET', path: '/docs', status: 500, body: {} });
     await openTerms();
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(await screen.findByText('Error: Request failed with status code 500')).toBeTruthy();
   });
 
   it('every visit loads again: the spinner first, then the new reply', async () => {

@@ -189,9 +189,7 @@ describe('the learning videos page', () => {
     await showPage();
     expect(await screen.findByTestId('videos-error')).toHaveTextContent(/Failed to load videos/);
     expect(errors.mock.calls.map(([m]) => String(m))).toContainEqual(
-      expect.stringMatching(
-        /^Error fetching videos: AxiosError: Request failed with status code 500/,
-      ),
+      expect.stringMatching(/^Error fetching videos: Request failed with status code 500/),
     );
     fireEvent.press(screen.getByTestId('videos-retry'));
     expect(await shownRows()).toEqual(seedIds);

@@ -213,23 +213,38 @@ describe('ProfilePage, signed in', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  it('a failed save shows an error toast and keeps the last good record on screen', async () => {
-    await openSignedIn();
-    platform.script({ method: 'PATCH', path: userInfoPath, status: 500, body: {} });
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    fireEvent.changeText(await screen.findByTestId('edit-first-name'), 'Changed');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
-    // Saving closes the sheet.
-    await untilGone('edit-profile-modal');
-    expect(getIt.get(UserInfoCubit).state.kind).toBe('error');
-    await waitFor(() => expect(toastText()).toBe(saveFailedText));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam Student');
-    expect(screen.getByTestId('profile-field-First Name')).toHaveTextContent('First NameSam');
-  });
+  it.each<[string, { status: number } | { drop: true }]>([
+    ['refused', { status: 500 }],
+    ['without a connection', { drop: true }],
+  ])(
+    'a save %s shows an error toast, keeps the sheet open with what was typed, and saves again',
+    async (_case, failure) => {
+      await openSignedIn();
+      platform.script({ method: 'PATCH', path: userInfoPath, times: 1, body: {}, ...failure });
+      fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+      fireEvent.changeText(await screen.findByTestId('edit-first-name'), 'Changed');
+      fireEvent.changeText(screen.getByTestId('edit-address'), '7 New Road');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(getIt.get(UserInfoCubit).state.kind).toBe('error');
+      await waitFor(() => expect(toastText()).toBe(saveFailedText));
+      expect(screen.getByTestId('edit-profile-modal')).toBeTruthy();
+      expect(screen.getByTestId('edit-first-name')).toHaveProp('value', 'Changed');
+      expect(screen.getByTestId('edit-address')).toHaveProp('value', '7 New Road');
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam Student');
+      expect(screen.getByTestId('profile-field-First Name')).toHaveTextContent('First NameSam');
+      // The second try goes through and closes the sheet.
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      await untilGone('edit-profile-modal');
+      expect(journal('PATCH', userInfoPath)).toHaveLength(2);
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Changed Student');
+    },
+  );
 
-  it('"Logout" signs out: the token is gone, the next request carries no Authorization', async () => {
+  it('"Logout" signs out: the token and the user record are gone, the next request carries no Authorization', async () => {
     await openSignedIn();
+    expect(JSON.parse(store.values.get('user_info') ?? '{}')).toMatchObject({ firstName: 'Sam' });
     const status = getIt.get(SubscriptionStatusCubit);
     await act(() => status.load());
     expect(status.state.kind).toBe('loaded');
@@ -237,6 +252,7 @@ describe('ProfilePage, signed in', () => {
     await settle();
     expect(await screen.findByTestId('profile-signed-out')).toBeTruthy();
     expect(await getIt.get(TokenService).getAccessToken()).toBeUndefined();
+    expect(store.values.has('user_info')).toBe(false);
     // Both subscription holders are back at their start.
     expect(status.state.kind).toBe('initial');
     expect(getIt.get(SubscriptionBloc).state.kind).toBe('initial');

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -59,8 +59,9 @@ function Field({
 
 /**
  * The personal-details form: first and last name, phone and address. Saving sends what is
- * filled in (blank fields are left out, so nothing is cleared) and closes the sheet at once;
- * a refused save is reported with an error toast.
+ * filled in (blank fields are left out, so nothing is cleared) and closes the sheet once the
+ * server has it; a refused save is reported with an error toast and the sheet stays open with
+ * what was typed, to be saved again.
  */
 export function EditProfileSheet({
   userInfo,
@@ -73,6 +74,14 @@ export function EditProfileSheet({
   const [lastName, setLastName] = useState(userInfo?.lastName ?? '');
   const [phone, setPhone] = useState(userInfo?.phone ?? '');
   const [address, setAddress] = useState(userInfo?.address ?? '');
+  // A save that ends after the sheet was closed must not close a sheet opened since.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const handleSave = (): void => {
     try {
@@ -86,11 +95,12 @@ export function EditProfileSheet({
       });
       void cubit.updateUserInfo(edited).then((saved) => {
         if (!saved) showErrorToast(saveFailedText);
+        else if (shown.current) onClose();
       });
     } catch (error) {
       AppLogger.error(`Error saving profile: ${errorText(error)}`);
+      onClose();
     }
-    onClose();
   };
 
   return (

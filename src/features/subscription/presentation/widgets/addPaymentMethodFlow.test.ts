@@ -113,7 +113,7 @@ describe('failures of the set-up', () => {
       'the setup intent request fails',
       () => platform.script({ method: 'POST', path: setupIntentPath, status: 500, body: {} }),
       confirmedWith('pm_1'),
-      'AxiosError: Request failed with status code 500',
+      'Request failed with status code 500',
     ],
     [
       'the provider declines the card',
