@@ -64,7 +64,7 @@ export async function showAdmin(
   ];
   const router = new AppRouter(routes);
   await showRouter(router);
-  router.go(location, extra === undefined ? undefined : { extra });
+  act(() => router.go(location, extra === undefined ? undefined : { extra }));
   await waitFor(() => expect(router.location).toBe(location));
   return router;
 }

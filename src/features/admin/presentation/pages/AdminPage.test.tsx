@@ -13,6 +13,14 @@ jest.setTimeout(30_000);
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Lets the stand-in answer, in short steps each inside `act`, until `done` holds. */
+async function settle(done: () => boolean): Promise<void> {
+  for (let step = 0; step < 100 && !done(); step++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(done()).toBe(true);
+}
+
 const listQueries = (path: string) =>
   platform.state.journal.filter((e) => e.method === 'GET' && e.path === path).map((e) => e.query);
 
@@ -146,13 +154,17 @@ describe('bookings section', () => {
 describe('admin booking detail', () => {
   beforeEach(() => setWindowWidth(1280));
 
-  const openFirstPending = async () => {
+  const openFirst = async (status: string) => {
     const router = await showAdmin(platform);
     await findText('Page 1 of 3');
-    const pending = platform.state.bookings.find((b) => b.status === 'pending')!;
-    fireEvent.press(screen.getByTestId(`admin-booking-${pending.id}`));
+    const booking = platform.state.bookings.find((b) => b.status === status)!;
+    fireEvent.press(screen.getByTestId(`admin-booking-${booking.id}`));
     await screen.findByTestId('admin-booking-detail');
-    return { router, pending };
+    return { router, booking };
+  };
+  const openFirstPending = async () => {
+    const { router, booking } = await openFirst('pending');
+    return { router, pending: booking };
   };
 
   it('a confirm goes through: the toast, the page closes, the list is reloaded', async () => {
@@ -167,6 +179,16 @@ describe('admin booking detail', () => {
     expect(patch.path).toBe(`/admin/bookings/${pending.id}/status`);
     expect(JSON.parse(patch.body)).toEqual({ status: 'confirmed' });
     expect(platform.state.bookings.find((b) => b.id === pending.id)?.status).toBe('confirmed');
+  });
+
+  it('"Start" on a confirmed booking sends "in-progress"', async () => {
+    const { router, booking } = await openFirst('confirmed');
+    fireEvent.press(screen.getByText('Start'));
+    await settle(() => router.location === '/admin');
+    const patches = platform.state.journal.filter((e) => e.method === 'PATCH');
+    expect(patches.map((e) => [e.path, e.body])).toEqual([
+      [`/admin/bookings/${booking.id}/status`, '{"status":"in-progress"}'],
+    ]);
   });
 
   it('a status change answered 500 shows the error and the page stays usable', async () => {
