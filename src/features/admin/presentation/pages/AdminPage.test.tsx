@@ -6,7 +6,9 @@ import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cu
 
 import { AdminAppointmentsCubit } from '../cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '../cubit/AdminBookingsCubit';
+import { toastText } from '@/test/renderRoutedPage';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
+import { propsOf } from '@/test/showWithRouter';
 
 const platform = setupFakePlatform();
 jest.setTimeout(30_000);
@@ -269,16 +271,34 @@ describe('admin appointment detail', () => {
     });
   });
 
-  it('a failed edit closes only the sheet', async () => {
+  it('a failed edit keeps the sheet open with what was typed and shows the error', async () => {
     const { router, request } = await openRequest('pending');
-    platform.script({ method: 'PATCH', path: `/admin/appointments/${request.id}`, status: 500 });
+    platform.script({
+      method: 'PATCH',
+      path: `/admin/appointments/${request.id}`,
+      status: 500,
+      times: 1,
+    });
     fireEvent.press(screen.getByLabelText('Edit'));
-    fireEvent.press(
-      within(await screen.findByTestId('appointment-edit-sheet')).getByText('Save changes'),
-    );
-    await findText('Exception: Request failed with status code 500');
-    await waitFor(() => expect(screen.queryByTestId('appointment-edit-sheet')).toBeNull());
+    const sheet = within(await screen.findByTestId('appointment-edit-sheet'));
+    fireEvent.changeText(sheet.getByTestId('edit-last-name'), 'Okafor');
+    fireEvent.changeText(sheet.getByTestId('edit-license'), '7654321');
+    fireEvent.press(sheet.getByText('Save changes'));
+    await settle(() => toastText() === 'Exception: Request failed with status code 500');
     expect(router.location).toBe(`/admin/appointment/${request.id}`);
+    const open = within(screen.getByTestId('appointment-edit-sheet'));
+    expect(propsOf(open.getByTestId('edit-last-name')).value).toBe('Okafor');
+    expect(propsOf(open.getByTestId('edit-license')).value).toBe('7654321');
+    // Saving again sends the kept values and closes sheet and page.
+    fireEvent.press(open.getByText('Save changes'));
+    await settle(() => router.location === '/admin');
+    const bodies = platform.state.journal.filter((e) => e.method === 'PATCH').map((e) => e.body);
+    expect(bodies).toHaveLength(2);
+    expect(JSON.parse(bodies[1]!)).toMatchObject({
+      clientLastName: 'Okafor',
+      clientLicense: '7654321',
+    });
+    expect(screen.queryByTestId('appointment-edit-sheet')).toBeNull();
   });
 
   it('a list reload it did not ask for neither toasts nor closes the page', async () => {
