@@ -136,6 +136,39 @@ describe('location detail', () => {
     );
   });
 
+  it.each([
+    ['the reloaded list', false],
+    ['what was sent, when the reloaded list lacks the record', true],
+  ])('after a save the page shows the saved name and metadata, from %s', async (_n, lacks) => {
+    await openDetail('North Vancouver Driver Licensing Office');
+    if (lacks) {
+      platform.script({
+        method: 'GET',
+        path: '/admin/locations',
+        body: { data: [], pagination: {}, filters: {}, sorting: {} },
+      });
+    }
+    fireEvent.changeText(screen.getByTestId('location-name-input'), ' North Van Office ');
+    fireEvent.changeText(screen.getByTestId('location-metadata-input'), '{"parking": "street"}');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await findText('Location updated successfully');
+    const page = within(screen.getByTestId('admin-location-detail'));
+    expect(page.getAllByText('North Van Office')).toHaveLength(2); // header and name row
+    expect(page.queryByText('North Vancouver Driver Licensing Office')).toBeNull();
+    expect(page.getByText('parking')).toBeTruthy();
+    expect(page.getByText('street')).toBeTruthy();
+    expect(page.queryByText('address')).toBeNull();
+    // Editing again, and cancelling, starts from the saved record.
+    fireEvent.press(screen.getByLabelText('Edit Location'));
+    fireEvent.changeText(screen.getByTestId('location-name-input'), 'Elsewhere');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Edit Location'));
+    expect(propsOf(screen.getByTestId('location-name-input')).value).toBe('North Van Office');
+    expect(propsOf(screen.getByTestId('location-metadata-input')).value).toBe(
+      '{\n  "parking": "street"\n}',
+    );
+  });
+
   it('an empty metadata field sends the name alone', async () => {
     await openDetail('North Vancouver Driver Licensing Office');
     fireEvent.changeText(screen.getByTestId('location-metadata-input'), '  ');
