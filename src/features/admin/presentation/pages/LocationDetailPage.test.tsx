@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { themeColorsOf } from '@/core/theme/ThemeColors';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { toastText } from '@/test/renderRoutedPage';
 import { propsOf } from '@/test/showWithRouter';
@@ -76,6 +78,18 @@ describe('locations section', () => {
     expect(card('loc-nameless').queryByText('Metadata')).toBeNull();
     expect(card('loc-richmond').queryByText('Metadata')).toBeNull();
     expect(card('loc-north-van').getByText('Metadata')).toBeTruthy();
+  });
+
+  it('the "LOCATION" chip draws its icon in the chip\'s own colour', async () => {
+    await openLocations();
+    const chip = within(
+      within(screen.getByTestId('admin-location-loc-richmond')).getByTestId('status-chip'),
+    );
+    const primary = themeColorsOf(AppTheme.light).primary;
+    expect(chip.getByText('LOCATION')).toHaveStyle({ color: primary });
+    expect(chip.getByTestId('icon-location-on', { includeHiddenElements: true })).toHaveStyle({
+      color: primary,
+    });
   });
 
   it('a failed list is logged and shown with "Retry", which loads it again', async () => {
