@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -125,6 +126,60 @@ test.describe('administration of learning videos, wide', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('app-toast-box')).toContainText('Please upload a video');
     expect(await posts(platform, '/admin/videos')).toEqual([]);
+  });
+});
+
+test.describe('a picked video without a media type', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  /**
+   * Picks the seeded video's bytes under `name`, typed by nothing. (The chooser's own `setFiles`
+   * would type the file by its name, so the file is put into the dialog's input by hand.)
+   */
+  async function chooseUntyped(page: Page, name: string): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('video-pick').click();
+    const bytes = [...readFileSync(seededVideo)];
+    await (await chooser).element().evaluate(
+      (input, file) => {
+        const picked = new File([new Uint8Array(file.bytes)], file.name, { type: '' });
+        const list = new DataTransfer();
+        list.items.add(picked);
+        (input as HTMLInputElement).files = list.files;
+        input.dispatchEvent(new Event('change'));
+      },
+      { name, bytes },
+    );
+  }
+
+  test('is judged by its name: a .mov goes up as a QuickTime video', async ({ page, platform }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId('admin-menu').getByLabel('Videos').click();
+    await newVideoForm(page);
+    await chooseUntyped(page, 'lesson.mov');
+    await expect(page.getByTestId('app-toast-box')).toContainText('Video uploaded successfully!', {
+      timeout: 15_000,
+    });
+    const [upload, ...more] = await posts(platform, '/upload/video');
+    expect(more).toEqual([]);
+    expect(upload!.body).toMatch(
+      /name="video"; filename="lesson\.mov"\r\nContent-Type: video\/quicktime/,
+    );
+  });
+
+  test('whose name is no video is refused, naming its extension, and nothing goes up', async ({
+    page,
+    platform,
+  }) => {
+    await openAdmin(page, platform);
+    await page.getByTestId('admin-menu').getByLabel('Videos').click();
+    await newVideoForm(page);
+    await chooseUntyped(page, 'notes.xyz');
+    await expect(page.getByTestId('app-toast-box')).toContainText(
+      'Failed to upload video: Exception: Unsupported file type: .xyz.',
+    );
+    await expect(page.getByTestId('video-pick')).toContainText('Add Video');
+    expect(await posts(platform, '/upload/video')).toEqual([]);
   });
 });
 

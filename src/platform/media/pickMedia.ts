@@ -5,11 +5,12 @@ import { errorText } from '@/core/error/errorText';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { fileExtension } from '@/shared/utils/fileExtension';
 
-/** A file picked from the gallery: its address (a path, a blob: URL on the web) and its name. */
-export interface PickedMedia {
-  readonly uri: string;
-  readonly name: string;
-}
+import { firstAsset, pickedOf } from './pickedAsset';
+import type { PickedMedia } from './types';
+
+export type { PickedMedia } from './types';
+// The web reads a picked video itself (see galleryVideo.web.ts).
+export { pickGalleryVideo } from './galleryVideo';
 
 /** The largest image a form takes, in pixels, and the quality (0 to 100) it is saved at. */
 export interface ImageLimits {
@@ -53,17 +54,6 @@ export function scaleDownFor(
     : { height: limits.maxHeight };
 }
 
-function firstAsset(
-  result: ImagePicker.ImagePickerResult,
-): ImagePicker.ImagePickerAsset | undefined {
-  return result.canceled ? undefined : result.assets[0];
-}
-
-function pickedOf(asset: ImagePicker.ImagePickerAsset): PickedMedia {
-  const fromUri = asset.uri.split(/[/\\]/).pop() ?? '';
-  return { uri: asset.uri, name: asset.fileName || fromUri };
-}
-
 /** The picked image within the limits, saved in its own format under its own name. */
 async function scaledDown(
   asset: ImagePicker.ImagePickerAsset,
@@ -105,16 +95,4 @@ export async function pickGalleryImage(limits: ImageLimits): Promise<PickedMedia
   });
   const asset = firstAsset(result);
   return asset && scaledDown(asset, limits);
-}
-
-/** One video from the gallery of at most `maxSeconds`, or none when the user cancels. */
-export async function pickGalleryVideo(maxSeconds: number): Promise<PickedMedia | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['videos'],
-    videoMaxDuration: maxSeconds,
-    preferredAssetRepresentationMode:
-      ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-  });
-  const asset = firstAsset(result);
-  return asset && pickedOf(asset);
 }

@@ -183,6 +183,68 @@ describe('AdminBookingsCubit changes', () => {
   });
 });
 
+/** Makes every record pending, with more than two pages of them. */
+function manyPending<T extends { id: string; status: string }>(records: T[]): T[] {
+  while (records.length <= 60) records.push({ ...records[0]!, id: `extra-${records.length}` });
+  for (const item of records) item.status = 'pending';
+  return records;
+}
+
+describe('a change reloads under the remembered status', () => {
+  const appointments = () => getIt.get(AdminAppointmentsCubit);
+  const lists = {
+    bookings: {
+      refresh: () => cubit.refreshBookings('pending'),
+      loadMore: () => cubit.loadMoreBookings(),
+      state: () => cubit.state,
+    },
+    appointments: {
+      refresh: () => appointments().refreshAppointments('pending'),
+      loadMore: () => appointments().loadMoreAppointments(),
+      state: () => appointments().state,
+    },
+  };
+
+  it.each([
+    [
+      'a booking status change',
+      'bookings',
+      (id: string) => cubit.updateBookingStatus(id, 'confirmed'),
+    ],
+    ['a booking refund', 'bookings', (id: string) => cubit.refundBooking(id)],
+    [
+      'a road-test status change',
+      'appointments',
+      (id: string) => appointments().updateAppointmentStatus(id, 'confirmed'),
+    ],
+    ['a road-test refund', 'appointments', (id: string) => appointments().refundAppointment(id)],
+    [
+      'a road-test details edit',
+      'appointments',
+      (id: string) => appointments().updateAppointmentDetails(id, { clientLastName: 'Okafor' }),
+    ],
+  ] as const)(
+    '%s asks page 1 with "pending", then "Load More" page 2',
+    async (_name, key, change) => {
+      const records =
+        key === 'bookings'
+          ? manyPending(platform.state.bookings)
+          : manyPending(platform.state.appointments);
+      const list = lists[key];
+
+      await list.refresh();
+      await list.loadMore();
+      await change(records[0]!.id);
+
+      expect(list.state().kind).toBe('loaded');
+      const path = `/admin/${key}`;
+      expect(listRequests(path).at(-1)).toEqual({ page: '1', limit: '25', status: 'pending' });
+      await list.loadMore();
+      expect(listRequests(path).at(-1)).toEqual({ page: '2', limit: '25', status: 'pending' });
+    },
+  );
+});
+
 describe('AdminAppointmentsCubit', () => {
   it('sends only the details it is given, in order, and reloads the first page', async () => {
     const appointments = getIt.get(AdminAppointmentsCubit);

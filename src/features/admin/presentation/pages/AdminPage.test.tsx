@@ -6,12 +6,22 @@ import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cu
 
 import { AdminAppointmentsCubit } from '../cubit/AdminAppointmentsCubit';
 import { AdminBookingsCubit } from '../cubit/AdminBookingsCubit';
+import { toastText } from '@/test/renderRoutedPage';
 import { findText, setWindowWidth, showAdmin, untilSectionsLoaded } from '@/test/showAdmin';
+import { propsOf } from '@/test/showWithRouter';
 
 const platform = setupFakePlatform();
 jest.setTimeout(30_000);
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Lets the stand-in answer, in short steps each inside `act`, until `done` holds. */
+async function settle(done: () => boolean): Promise<void> {
+  for (let step = 0; step < 100 && !done(); step++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(done()).toBe(true);
+}
 
 const listQueries = (path: string) =>
   platform.state.journal.filter((e) => e.method === 'GET' && e.path === path).map((e) => e.query);
@@ -148,13 +158,17 @@ describe('bookings section', () => {
 describe('admin booking detail', () => {
   beforeEach(() => setWindowWidth(1280));
 
-  const openFirstPending = async () => {
+  const openFirst = async (status: string) => {
     const router = await showAdmin(platform);
     await findText('Page 1 of 3');
-    const pending = platform.state.bookings.find((b) => b.status === 'pending')!;
-    fireEvent.press(screen.getByTestId(`admin-booking-${pending.id}`));
+    const booking = platform.state.bookings.find((b) => b.status === status)!;
+    fireEvent.press(screen.getByTestId(`admin-booking-${booking.id}`));
     await screen.findByTestId('admin-booking-detail');
-    return { router, pending };
+    return { router, booking };
+  };
+  const openFirstPending = async () => {
+    const { router, booking } = await openFirst('pending');
+    return { router, pending: booking };
   };
 
   it('a confirm goes through: the toast, the page closes, the list is reloaded', async () => {
@@ -169,6 +183,16 @@ describe('admin booking detail', () => {
     expect(patch.path).toBe(`/admin/bookings/${pending.id}/status`);
     expect(JSON.parse(patch.body)).toEqual({ status: 'confirmed' });
     expect(platform.state.bookings.find((b) => b.id === pending.id)?.status).toBe('confirmed');
+  });
+
+  it('"Start" on a confirmed booking sends "in-progress"', async () => {
+    const { router, booking } = await openFirst('confirmed');
+    fireEvent.press(screen.getByText('Start'));
+    await settle(() => router.location === '/admin');
+    const patches = platform.state.journal.filter((e) => e.method === 'PATCH');
+    expect(patches.map((e) => [e.path, e.body])).toEqual([
+      [`/admin/bookings/${booking.id}/status`, '{"status":"in-progress"}'],
+    ]);
   });
 
   it('a status change answered 500 shows the error and the page stays usable', async () => {
@@ -249,16 +273,34 @@ describe('admin appointment detail', () => {
     });
   });
 
-  it('a failed edit closes only the sheet', async () => {
+  it('a failed edit keeps the sheet open with what was typed and shows the error', async () => {
     const { router, request } = await openRequest('pending');
-    platform.script({ method: 'PATCH', path: `/admin/appointments/${request.id}`, status: 500 });
+    platform.script({
+      method: 'PATCH',
+      path: `/admin/appointments/${request.id}`,
+      status: 500,
+      times: 1,
+    });
     fireEvent.press(screen.getByLabelText('Edit'));
-    fireEvent.press(
-      within(await screen.findByTestId('appointment-edit-sheet')).getByText('Save changes'),
-    );
-    await findText('Exception: Request failed with status code 500');
-    await waitFor(() => expect(screen.queryByTestId('appointment-edit-sheet')).toBeNull());
+    const sheet = within(await screen.findByTestId('appointment-edit-sheet'));
+    fireEvent.changeText(sheet.getByTestId('edit-last-name'), 'Okafor');
+    fireEvent.changeText(sheet.getByTestId('edit-license'), '7654321');
+    fireEvent.press(sheet.getByText('Save changes'));
+    await settle(() => toastText() === 'Exception: Request failed with status code 500');
     expect(router.location).toBe(`/admin/appointment/${request.id}`);
+    const open = within(screen.getByTestId('appointment-edit-sheet'));
+    expect(propsOf(open.getByTestId('edit-last-name')).value).toBe('Okafor');
+    expect(propsOf(open.getByTestId('edit-license')).value).toBe('7654321');
+    // Saving again sends the kept values and closes sheet and page.
+    fireEvent.press(open.getByText('Save changes'));
+    await settle(() => router.location === '/admin');
+    const bodies = platform.state.journal.filter((e) => e.method === 'PATCH').map((e) => e.body);
+    expect(bodies).toHaveLength(2);
+    expect(JSON.parse(bodies[1]!)).toMatchObject({
+      clientLastName: 'Okafor',
+      clientLicense: '7654321',
+    });
+    expect(screen.queryByTestId('appointment-edit-sheet')).toBeNull();
   });
 
   it('a list reload it did not ask for neither toasts nor closes the page', async () => {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -86,14 +86,6 @@ export function AppointmentDetailPage({
   const busyRef = useRef(false);
   const [askingRefund, setAskingRefund] = useState(false);
   const [editing, setEditing] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const setBusyFlag = (value: boolean): void => {
     busyRef.current = value;
@@ -134,10 +126,11 @@ export function AppointmentDetailPage({
     void cubit.refundAppointment(appointment.id);
   };
 
-  const submitDetails = async (details: AppointmentDetails): Promise<void> => {
+  // The sheet closes with the page once the change has gone through; after a failure it stays
+  // open with what was typed, so the administrator can try again.
+  const submitDetails = (details: AppointmentDetails): void => {
     setBusyFlag(true);
-    await cubit.updateAppointmentDetails(appointment.id, details);
-    if (shown.current) setEditing(false);
+    void cubit.updateAppointmentDetails(appointment.id, details);
   };
 
   const user = appointment.user;
@@ -265,7 +258,7 @@ export function AppointmentDetailPage({
           appointment={appointment}
           busy={busy}
           onDismiss={() => setEditing(false)}
-          onSave={(details) => void submitDetails(details)}
+          onSave={submitDetails}
         />
       ) : null}
     </View>

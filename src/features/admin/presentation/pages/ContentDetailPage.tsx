@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { buildSliderImage } from '@/features/home/presentation/widgets/SliderIma
 import { isJsonObject } from '@/core/json/readJson';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { formatDatePattern } from '@/shared/utils/datePattern';
-import { textOf } from '@/platform/bloc';
+import { textOf, useBlocListener } from '@/platform/bloc';
 
 import type { ContentMap } from '../../domain/entities/Content';
 import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
@@ -84,14 +84,27 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
   const theme = useAppTheme();
   const colors = useThemeColors();
   const [askingDelete, setAskingDelete] = useState(false);
+  // While a delete runs its action is disabled: a second one would only be refused.
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+  const setDeletingFlag = (value: boolean): void => {
+    deletingRef.current = value;
+    setDeleting(value);
+  };
   const color = contentColor(content);
   const imageUrl = content.imageUrl;
 
   const answerDelete = (yes: boolean): void => {
     setAskingDelete(false);
+    if (!yes || deletingRef.current) return;
+    setDeletingFlag(true);
     // The section's listener closes this page once the item is gone.
-    if (yes) void cubit.remove(String(content.id));
+    void cubit.remove(String(content.id));
   };
+
+  useBlocListener(cubit, (state) => {
+    if (state.kind === 'success' || state.kind === 'failure') setDeletingFlag(false);
+  });
 
   return (
     <View
@@ -119,7 +132,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
             icon="delete"
             tooltip="Delete"
             color={colors.error}
-            disabled={false}
+            disabled={deleting}
             onPress={() => setAskingDelete(true)}
           />,
         ]}

@@ -242,6 +242,28 @@ describe('InstructorFormPage', () => {
     expect(platform.state.instructors.some((i) => i.id === 'instructor-maria')).toBe(false);
   });
 
+  it('while a delete runs its action is disabled; after a refusal it works again', async () => {
+    const release = platform.hold('DELETE', '/admin/instructors/:id', { status: 500, body: {} });
+    const deletes = () => platform.state.journal.filter((e) => e.method === 'DELETE');
+    await openSection();
+    fireEvent.press(screen.getByLabelText('Maria Chen'));
+    fireEvent.press(await screen.findByLabelText('Delete'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await waitFor(() => expect(screen.getByLabelText('Delete')).toBeDisabled());
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getByLabelText('Delete')).toBeEnabled());
+    expect(deletes()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    expect(deletes()).toHaveLength(2);
+  });
+
   it('the edit route without its record opens an empty edit form that saves to its id', async () => {
     setWindowWidth(1280);
     await showAdmin(platform, '/admin/instructors/instructor-david');

@@ -120,6 +120,13 @@ export function InstructorFormPage({
   const [nameError, setNameError] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const saving = useRef(false);
+  // While a delete runs its action is disabled: a second one would only be refused.
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+  const setDeletingFlag = (value: boolean): void => {
+    deletingRef.current = value;
+    setDeleting(value);
+  };
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -132,10 +139,12 @@ export function InstructorFormPage({
     switch (state.kind) {
       case 'failure':
         saving.current = false;
+        setDeletingFlag(false);
         showErrorToast(state.message);
         return;
       case 'success':
         saving.current = false;
+        setDeletingFlag(false);
         void cubit.load();
         router.pop();
         return;
@@ -251,7 +260,7 @@ export function InstructorFormPage({
                   testID="instructor-delete"
                   icon="delete-outline"
                   tooltip="Delete"
-                  disabled={false}
+                  disabled={deleting}
                   onPress={() => setConfirming(true)}
                 />,
               ]
@@ -368,7 +377,9 @@ export function InstructorFormPage({
         confirmVariant="danger"
         onAnswer={(yes) => {
           setConfirming(false);
-          if (yes && id !== undefined) void cubit.remove(id);
+          if (!yes || id === undefined || deletingRef.current) return;
+          setDeletingFlag(true);
+          void cubit.remove(id);
         }}
       />
     </View>

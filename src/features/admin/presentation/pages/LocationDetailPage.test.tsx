@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { getIt } from '@/core/di/getIt';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { themeColorsOf } from '@/core/theme/ThemeColors';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { toastText } from '@/test/renderRoutedPage';
 import { propsOf } from '@/test/showWithRouter';
@@ -78,6 +80,18 @@ describe('locations section', () => {
     expect(card('loc-north-van').getByText('Metadata')).toBeTruthy();
   });
 
+  it('the "LOCATION" chip draws its icon in the chip\'s own colour', async () => {
+    await openLocations();
+    const chip = within(
+      within(screen.getByTestId('admin-location-loc-richmond')).getByTestId('status-chip'),
+    );
+    const primary = themeColorsOf(AppTheme.light).primary;
+    expect(chip.getByText('LOCATION')).toHaveStyle({ color: primary });
+    expect(chip.getByTestId('icon-location-on', { includeHiddenElements: true })).toHaveStyle({
+      color: primary,
+    });
+  });
+
   it('a failed list is logged and shown with "Retry", which loads it again', async () => {
     const error = jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
     platform.script({ method: 'GET', path: '/admin/locations', status: 500, times: 1 });
@@ -133,6 +147,39 @@ describe('location detail', () => {
     const list = getIt.get(AdminLocationsCubit).state;
     expect(list.kind === 'loaded' && list.locations.map((l) => l.name)).toContain(
       'North Van Office',
+    );
+  });
+
+  it.each([
+    ['the reloaded list', false],
+    ['what was sent, when the reloaded list lacks the record', true],
+  ])('after a save the page shows the saved name and metadata, from %s', async (_n, lacks) => {
+    await openDetail('North Vancouver Driver Licensing Office');
+    if (lacks) {
+      platform.script({
+        method: 'GET',
+        path: '/admin/locations',
+        body: { data: [], pagination: {}, filters: {}, sorting: {} },
+      });
+    }
+    fireEvent.changeText(screen.getByTestId('location-name-input'), ' North Van Office ');
+    fireEvent.changeText(screen.getByTestId('location-metadata-input'), '{"parking": "street"}');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await findText('Location updated successfully');
+    const page = within(screen.getByTestId('admin-location-detail'));
+    expect(page.getAllByText('North Van Office')).toHaveLength(2); // header and name row
+    expect(page.queryByText('North Vancouver Driver Licensing Office')).toBeNull();
+    expect(page.getByText('parking')).toBeTruthy();
+    expect(page.getByText('street')).toBeTruthy();
+    expect(page.queryByText('address')).toBeNull();
+    // Editing again, and cancelling, starts from the saved record.
+    fireEvent.press(screen.getByLabelText('Edit Location'));
+    fireEvent.changeText(screen.getByTestId('location-name-input'), 'Elsewhere');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Edit Location'));
+    expect(propsOf(screen.getByTestId('location-name-input')).value).toBe('North Van Office');
+    expect(propsOf(screen.getByTestId('location-metadata-input')).value).toBe(
+      '{\n  "parking": "street"\n}',
     );
   });
 

@@ -61,17 +61,25 @@ export function parseMetadata(
 
 /**
  * One road-test location for the administration: its name and metadata in view mode, and an
- * edit mode that saves through the shared locations holder. The page stays open after a save.
+ * edit mode that saves through the shared locations holder. The page stays open after a save
+ * and from then on shows the saved record.
  */
-export function LocationDetailPage({ location }: { location: LocationMap }): React.JSX.Element {
+export function LocationDetailPage({
+  location: opened,
+}: {
+  location: LocationMap;
+}): React.JSX.Element {
   const cubit = useService(AdminLocationsCubit);
   const theme = useAppTheme();
   const colors = useThemeColors();
+  const [location, setLocation] = useState(opened);
   const [name, setName] = useState(location.name);
   const [metadataText, setMetadataText] = useState(() => formatMetadata(location.metadata));
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  /** What the running save sends, for when the reloaded list does not hold the record. */
+  const sentRef = useRef<Pick<LocationMap, 'name' | 'metadata'> | undefined>(undefined);
   const setSavingFlag = (value: boolean): void => {
     savingRef.current = value;
     setSaving(value);
@@ -87,6 +95,15 @@ export function LocationDetailPage({ location }: { location: LocationMap }): Rea
     setEditing(!editing);
   };
 
+  /** The page takes the saved record as its own: the reloaded one, else what was sent. */
+  const showSaved = (reloaded: LocationMap | undefined): void => {
+    const sent = sentRef.current;
+    const saved = reloaded ?? (sent === undefined ? location : { ...location, ...sent });
+    setLocation(saved);
+    setName(saved.name);
+    setMetadataText(formatMetadata(saved.metadata));
+  };
+
   useBlocListener(cubit, (state) => {
     switch (state.kind) {
       case 'failure':
@@ -99,6 +116,7 @@ export function LocationDetailPage({ location }: { location: LocationMap }): Rea
         setSavingFlag(false);
         showSuccessToast('Location updated successfully');
         setEditing(false);
+        showSaved(state.locations.find((l) => l.id === location.id));
         return;
       case 'loading':
       case 'initial':
@@ -117,12 +135,10 @@ export function LocationDetailPage({ location }: { location: LocationMap }): Rea
       showErrorToast('Invalid metadata format. Please use valid JSON.');
       return;
     }
+    const metadata = parsed.kind === 'metadata' ? parsed.metadata : undefined;
+    sentRef.current = { name: trimmed, metadata: metadata ?? location.metadata };
     setSavingFlag(true);
-    void cubit.updateLocation(
-      location.id,
-      parsed.kind === 'metadata' ? parsed.metadata : undefined,
-      trimmed,
-    );
+    void cubit.updateLocation(location.id, metadata, trimmed);
   };
 
   const entries = Object.entries(location.metadata);

@@ -134,6 +134,27 @@ describe('content detail', () => {
     expect(router.location).toBe('/admin');
   });
 
+  it('while a delete runs its action is disabled; after a refusal it works again', async () => {
+    const release = platform.hold('DELETE', '/admin/contents/:id', { status: 500, body: {} });
+    const router = await openDetail('content-slider-road-test');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Delete'));
+    await waitFor(() => expect(screen.getByLabelText('Delete')).toBeDisabled());
+    fireEvent.press(screen.getByLabelText('Delete'));
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getByLabelText('Delete')).toBeEnabled());
+    const deletes = () => platform.state.journal.filter((e) => e.method === 'DELETE');
+    expect(deletes()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Delete'));
+    await waitFor(() => expect(router.location).toBe('/admin'));
+    expect(toastText()).toBe('Operation completed successfully!');
+    expect(deletes()).toHaveLength(2);
+  });
+
   it('a failed delete leaves the page open with the error toast', async () => {
     platform.script({ method: 'DELETE', path: '/admin/contents/:id', status: 500, body: {} });
     const router = await openDetail('content-slider-road-test');

@@ -79,14 +79,25 @@ describe('InstructorsSection', () => {
     ).toBeTruthy();
   });
 
-  it('leaves the body empty when the load fails', async () => {
+  it('a failed load shows its text with "Retry", which loads the list again', async () => {
     jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
-    platform.script({ method: 'GET', path: '/admin/instructors', status: 500, body: {} });
+    platform.script({
+      method: 'GET',
+      path: '/admin/instructors',
+      status: 500,
+      body: { message: 'Instructors are resting' },
+      times: 1,
+    });
     await openInstructors();
-    await waitFor(() => expect(getIt.get(AdminInstructorsCubit).state.kind).toBe('failure'));
+    const error = within(await screen.findByTestId('admin-list-error'));
+    expect(error.getByText('Error loading instructors')).toBeTruthy();
+    expect(
+      error.getByText('Exception: HTTP 500 Internal Server Error: Instructors are resting'),
+    ).toBeTruthy();
     expect(screen.getByText('Instructors Management')).toBeTruthy();
-    expect(screen.queryByTestId('admin-instructors-loading')).toBeNull();
-    expect(screen.queryByTestId('admin-instructors-list')).toBeNull();
-    expect(screen.queryByText('No instructors yet')).toBeNull();
+    fireEvent.press(error.getByText('Retry'));
+    expect(await screen.findByTestId('admin-instructors-list')).toBeTruthy();
+    expect(screen.queryByTestId('admin-list-error')).toBeNull();
+    expect(instructorLoads()).toHaveLength(2);
   });
 });

@@ -12,7 +12,7 @@ import { useBlocState } from '@/platform/bloc';
 
 import { AdminInstructorsCubit } from '../cubit/AdminInstructorsCubit';
 import type { AdminInstructorsState } from '../cubit/AdminInstructorsState';
-import { AdminSectionTitle } from '../widgets/AdminListSection';
+import { AdminErrorView, AdminSectionTitle } from '../widgets/AdminListSection';
 import { InstructorCard } from '../widgets/InstructorCard';
 
 function EmptyList(): React.JSX.Element {
@@ -40,8 +40,8 @@ function EmptyList(): React.JSX.Element {
 
 /**
  * The school's instructors; "New" opens the empty form (the list reloads when it closes), a card
- * opens its instructor's form. The list loads with the admin area itself; a failed load leaves
- * the body empty (the form shows failures).
+ * opens its instructor's form. The list loads with the admin area itself; a failure shows its
+ * text with "Retry".
  */
 export function InstructorsSection(): React.JSX.Element {
   const cubit = useService(AdminInstructorsCubit);
@@ -75,9 +75,16 @@ export function InstructorsSection(): React.JSX.Element {
             )}
           />
         );
+      case 'failure':
+        return (
+          <AdminErrorView
+            title="Error loading instructors"
+            message={state.message}
+            onRetry={() => void cubit.load()}
+          />
+        );
       case 'initial':
       case 'success':
-      case 'failure':
         return null;
     }
   })();

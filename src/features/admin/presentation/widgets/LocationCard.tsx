@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
-import { StatusChipWidget } from '@/core/presentation/widgets/StatusChipWidget';
+import { StatusChipWidget, statusChipLook } from '@/core/presentation/widgets/StatusChipWidget';
 import { BoxStyles, BoxVariant, useThemeColors } from '@/core/theme';
 
 import type { LocationMap } from '../../domain/repositories/AdminLocationsRepository';
@@ -18,6 +18,8 @@ export function LocationCard({
 }): React.JSX.Element {
   const colors = useThemeColors();
   const properties = Object.keys(location.metadata).length;
+  // The chip's icon takes the chip's own colour, as its label does.
+  const chipColor = statusChipLook('LOCATION', colors).color;
   const name = location.name === '' ? 'Unknown Location' : location.name;
   return (
     <Pressable
@@ -33,7 +35,7 @@ export function LocationCard({
           </View>
           <StatusChipWidget
             status="LOCATION"
-            trailing={<AppIcon icon="location-on" size={14} color="#FFFFFF" />}
+            trailing={<AppIcon icon="location-on" size={14} color={chipColor} />}
           />
         </View>
         {properties > 0 ? (
