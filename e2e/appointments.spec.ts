@@ -131,3 +131,46 @@ test.describe('road-test requests', () => {
     expect(deletes.map((e) => e.path)).toEqual(['/appointments/appt-pending-1']);
   });
 });
+
+test.describe('road-test request details in the browser', () => {
+  test('the range picker draws its icons and types dates as DD/MM/YYYY', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, platform, learner);
+    await page.getByTestId('dashboard-card-road-test-button').click();
+    await page.getByTestId('new-appointment').click();
+    await page.waitForURL(/\/book-appointment$/);
+    await page.getByTestId('date-range-box').click();
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+    await expect(page.getByText('?', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: /type in date/i }).click();
+    await expect(page.getByText('DD/MM/YYYY').first()).toBeVisible();
+    await expect(page.getByText('MM/DD/YYYY')).toHaveCount(0);
+  });
+
+  test.describe('the cancel sheet closes without cancelling', () => {
+    for (const how of ['Escape', 'a drag down'] as const) {
+      test(how, async ({ page, platform }) => {
+        await signIn(page, platform, learner);
+        await page.getByTestId('dashboard-card-road-test-button').click();
+        await page.getByTestId('appointment-card-appt-pending-1').click();
+        await page.getByTestId('appointment-detail-cancel').click();
+        await expect(page.getByText('Cancel appointment?')).toBeVisible();
+        if (how === 'Escape') {
+          await page.keyboard.press('Escape');
+        } else {
+          const box = (await page.getByText('Cancel appointment?').boundingBox())!;
+          await page.mouse.move(box.x + 10, box.y + 5);
+          await page.mouse.down();
+          for (let dy = 20; dy <= 200; dy += 20) await page.mouse.move(box.x + 10, box.y + 5 + dy);
+          await page.mouse.up();
+        }
+        await expect(page.getByText('Cancel appointment?')).toHaveCount(0);
+        await expect(page.getByTestId('appointment-detail-page')).toBeVisible();
+        const deletes = (await platform.journal()).filter((e) => e.method === 'DELETE');
+        expect(deletes).toEqual([]);
+      });
+    }
+  });
+});

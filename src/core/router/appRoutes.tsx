@@ -14,6 +14,12 @@ import { SplashScreen } from '../presentation/pages/SplashScreen';
 import type { AppRoute } from './AppRoute';
 import { onDemand } from './onDemandPage';
 
+/** The name in an extra of the form `{ id, name }` that the location picker answers with. */
+function chosenLocationName(extra: unknown): string | undefined {
+  if (typeof extra !== 'object' || extra === null || !('name' in extra)) return undefined;
+  return typeof extra.name === 'string' ? extra.name : undefined;
+}
+
 /**
  * The route table, matched in this order: a literal "new" stands before the `:id` of the same
  * prefix. `lends` names the registry's state holder that the page's subtree borrows.
@@ -113,7 +119,10 @@ export const appRoutes: readonly AppRoute[] = [
     name: 'book-appointment',
     build: onDemand(
       () => import('@/features/appointment/presentation/pages/BookAppointmentPage'),
-      ({ BookAppointmentPage }) => <BookAppointmentPage />,
+      // The location picker opened on its own passes the chosen location along.
+      ({ BookAppointmentPage }, { extra }) => (
+        <BookAppointmentPage initialLocation={chosenLocationName(extra)} />
+      ),
     ),
   },
   // 12

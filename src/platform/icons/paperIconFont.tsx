@@ -3,11 +3,22 @@ import type React from 'react';
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** The widget library's own glyphs, by its names, in the app's one icon font. */
-const sameGlyph: Readonly<Record<string, MaterialName>> = {
+/**
+ * The glyphs the widget library and the date picker ask for by names the app's font spells
+ * otherwise, in the app's one icon font. Names both fonts share (close, chevron-left, ...) pass
+ * unchanged.
+ */
+export const sameGlyph: Readonly<Record<string, MaterialName>> = {
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
   'minus-box': 'indeterminate-check-box',
+  // The date picker's header: the switch to typing a date and back to the calendar.
+  'pencil-outline': 'mode-edit-outline',
+  'calendar-blank': 'calendar-today',
+  calendar: 'calendar-today',
+  // Beside the month title: the switch to the list of years and back.
+  'menu-down': 'arrow-drop-down',
+  'menu-up': 'arrow-drop-up',
 };
 
 type Props = Omit<React.ComponentProps<typeof MaterialIcons>, 'name'> & { readonly name: string };

@@ -4,9 +4,12 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 
-registerTranslation('en', en);
+// British English: the toolkit's texts in English, and a typed date read as DD/MM/YYYY, as the
+// app writes every date.
+export const datePickerLocale = 'en-GB';
+registerTranslation(datePickerLocale, en);
 
-const locale = 'en';
+const locale = datePickerLocale;
 
 /** A range of whole days, each held as its local midnight. */
 export interface DayRange {

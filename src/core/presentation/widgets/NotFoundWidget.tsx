@@ -17,6 +17,8 @@ export interface NotFoundWidgetProps {
   readonly message: string;
   readonly buttonText: string;
   readonly onAction?: () => void;
+  /** While true the button shows a loader and takes no taps (its action is under way). */
+  readonly busy?: boolean;
 }
 
 /** The empty-state view: the picture, the message and one action, entering together. */
@@ -24,6 +26,7 @@ export function NotFoundWidget({
   message,
   buttonText,
   onAction,
+  busy = false,
 }: NotFoundWidgetProps): React.JSX.Element {
   const width = useScreenWidth();
   const [zoom] = useState(() => new Animated.Value(0));
@@ -54,7 +57,14 @@ export function NotFoundWidget({
       </Animated.View>
       <View style={{ height: 16 }} />
       <Animated.View style={{ paddingHorizontal: 16, transform: [{ translateY: buttonRise }] }}>
-        <AppButton text={buttonText} variant="primary" size="medium" onPressed={onAction} />
+        <AppButton
+          testID="not-found-action"
+          text={buttonText}
+          variant="primary"
+          size="medium"
+          isLoading={busy}
+          onPressed={onAction}
+        />
       </Animated.View>
     </View>
   );

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useService } from '@/core/di/useService';
+import { useOneAtATime } from '@/core/presentation/useOneAtATime';
 import { appRouter } from '@/core/router/appRouterInstance';
 import { RouterContext } from '@/core/router/RouterContext';
 import { showErrorToast } from '@/core/utils/toast';
@@ -20,17 +21,22 @@ export const accessCheckFailedMessage = 'Failed to check access. Please try agai
  * sheet (its upgrade opens "/subscriptions"), and a check that could not be made says so in an
  * error toast. Nothing happens once the page has gone; an unexpected failure ends quietly, or
  * with that same toast when `toastOnFailure` is set. `sheet` goes into the page's tree.
+ *
+ * One run at a time: while the checks run, and until a page the gate pushed (the one `onPass`
+ * returns the push of, or "/subscriptions") is closed again, `busy` is true and `run` does
+ * nothing, so a second tap neither checks again nor pushes a second page.
  */
 export function useNewItemGate(
-  onPass: () => void,
+  onPass: () => Promise<unknown> | void,
   type?: 'booking' | 'appointment',
   { toastOnFailure = false }: { readonly toastOnFailure?: boolean } = {},
-): { run: () => Promise<void>; sheet: React.JSX.Element } {
+): { run: () => Promise<void>; busy: boolean; sheet: React.JSX.Element } {
   const router = useContext(RouterContext) ?? appRouter;
   const statusCubit = useService(SubscriptionStatusCubit);
   const accessCheck = useService(AccessCheckService);
   const accessDenied = useAccessDeniedDialog();
   const shown = useRef(true);
+  const once = useOneAtATime();
 
   useEffect(() => {
     shown.current = true;
@@ -40,22 +46,27 @@ export function useNewItemGate(
   }, []);
 
   const { show } = accessDenied;
-  const run = useCallback(async () => {
-    try {
-      if (!shown.current) return;
-      if (needsPlan(statusCubit.state)) {
-        void router.push('/subscriptions');
-        return;
-      }
-      const info = await accessCheck.getAccessInfo(type === undefined ? undefined : { type });
-      if (!shown.current) return;
-      if (info.hasAccess) onPass();
-      else if (info.checkFailed) showErrorToast(accessCheckFailedMessage);
-      else show(() => void router.push('/subscriptions'));
-    } catch {
-      if (toastOnFailure && shown.current) showErrorToast(accessCheckFailedMessage);
-    }
-  }, [accessCheck, onPass, router, show, statusCubit, toastOnFailure, type]);
+  const { run: runOnce } = once;
+  const run = useCallback(
+    () =>
+      runOnce(async () => {
+        try {
+          if (!shown.current) return;
+          if (needsPlan(statusCubit.state)) {
+            await router.push('/subscriptions');
+            return;
+          }
+          const info = await accessCheck.getAccessInfo(type === undefined ? undefined : { type });
+          if (!shown.current) return;
+          if (info.hasAccess) await onPass();
+          else if (info.checkFailed) showErrorToast(accessCheckFailedMessage);
+          else show(() => void router.push('/subscriptions'));
+        } catch {
+          if (toastOnFailure && shown.current) showErrorToast(accessCheckFailedMessage);
+        }
+      }),
+    [accessCheck, onPass, router, runOnce, show, statusCubit, toastOnFailure, type],
+  );
 
-  return { run, sheet: accessDenied.sheet };
+  return { run, busy: once.busy, sheet: accessDenied.sheet };
 }

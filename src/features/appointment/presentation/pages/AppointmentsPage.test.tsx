@@ -7,6 +7,8 @@ import { SubscriptionStatusCubit } from '@/features/subscription/presentation/cu
 import { open, showAppointmentScreens } from '@/test/showAppointmentScreens';
 import { setUpTestApp, signInAs } from '@/test/testApp';
 import { untilGone } from '@/test/untilGone';
+import { propsOf } from '@/test/showWithRouter';
+import type { AppRouter } from '@/core/router/AppRouter';
 import { accessCheckFailedMessage } from '@/features/access/presentation/widgets/useNewItemGate';
 
 jest.mock(
@@ -29,6 +31,12 @@ afterEach(() => {
 
 const requests = (method: string, path: string) =>
   platform.state.journal.filter((e) => e.method === method && e.path === path);
+
+/** The names of the pages on the stack, bottom first. */
+const stack = (router: AppRouter): string[] =>
+  (router.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const isBusy = (testID: string): boolean =>
+  (propsOf(screen.getByTestId(testID)).accessibilityState as { busy?: boolean }).busy === true;
 
 async function openList(userId = learnerId) {
   await signInAs(platform, userId);
@@ -133,6 +141,51 @@ describe('the gates before a new request', () => {
   });
 });
 
+describe('one tap, one action', () => {
+  it.each([
+    ['"New Appointment"', 'new-appointment', false],
+    ["the empty view's button", 'not-found-action', true],
+  ])('%s tapped twice checks once and opens one form', async (_name, button, empty) => {
+    if (empty) platform.script({ method: 'GET', path: '/appointments', body: [] });
+    const router = await openList();
+    await screen.findByTestId(button);
+    const release = platform.hold('POST', '/usage/check-access');
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(isBusy(button)).toBe(true));
+    fireEvent.press(screen.getByTestId(button));
+    release();
+    await screen.findByTestId('book-appointment-page');
+    // The list below the form takes no tap either while the form is open.
+    fireEvent.press(screen.getByTestId(button, { includeHiddenElements: true }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(stack(router)).toEqual(['start', 'appointments', 'book-appointment']);
+    expect(requests('POST', '/usage/check-access')).toHaveLength(1);
+    act(() => {
+      router.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('book-appointment-page')).toBeNull());
+    expect(isBusy(button)).toBe(false);
+    fireEvent.press(screen.getByTestId(button));
+    await screen.findByTestId('book-appointment-page');
+    expect(requests('POST', '/usage/check-access')).toHaveLength(2);
+  });
+
+  it('a card tapped twice opens its request once', async () => {
+    const router = await openList();
+    await screen.findByTestId('appointment-card-appt-pending-1');
+    fireEvent.press(screen.getByTestId('appointment-card-appt-pending-1'));
+    fireEvent.press(
+      screen.getByTestId('appointment-card-appt-pending-1', { includeHiddenElements: true }),
+    );
+    await screen.findByTestId('appointment-detail-page');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(stack(router)).toEqual(['start', 'appointments', 'appointment-detail']);
+    fireEvent.press(screen.getByTestId('appointment-detail-back'));
+    await waitFor(() => expect(screen.queryByTestId('appointment-detail-page')).toBeNull());
+    expect(stack(router)).toEqual(['start', 'appointments']);
+  });
+});
+
 describe('cancelling from the detail page', () => {
   async function openPending(): Promise<void> {
     await openList();
@@ -148,8 +201,25 @@ describe('cancelling from the detail page', () => {
     await waitFor(() => expect(screen.queryByTestId('appointment-detail-page')).toBeNull());
     expect(screen.queryByTestId('appointment-card-appt-pending-1')).toBeNull();
     expect(requests('DELETE', '/appointments/appt-pending-1')).toHaveLength(1);
-    // The tapped card left the list, so the list is not loaded again.
-    expect(requests('GET', '/appointments')).toHaveLength(1);
+    expect(requests('GET', '/appointments')).toHaveLength(2);
+    await untilGone('progress-dialog');
+  });
+
+  it('the list is read again after every cancel, the last request of the list included', async () => {
+    const mine = platform.state.appointments.filter((a) => a.userId === learnerId);
+    platform.state.appointments = platform.state.appointments.filter(
+      (a) => a.userId !== learnerId || a.id === 'appt-pending-1',
+    );
+    expect(mine.length).toBeGreaterThan(1);
+    await openPending();
+    // Meanwhile another request of the student reached the server.
+    platform.state.appointments.push({ ...mine.find((a) => a.id !== 'appt-pending-1')! });
+    fireEvent.press(screen.getByTestId('appointment-detail-cancel'));
+    fireEvent.press(await screen.findByTestId('cancel-appointment-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('appointment-detail-page')).toBeNull());
+    await waitFor(() => expect(requests('GET', '/appointments')).toHaveLength(2));
+    expect(await screen.findAllByTestId(/^appointment-card-appt-/)).toHaveLength(1);
+    expect(screen.queryByTestId('appointment-card-appt-pending-1')).toBeNull();
     await untilGone('progress-dialog');
   });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
+import { useOneAtATime } from '@/core/presentation/useOneAtATime';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppLoading } from '@/core/presentation/widgets/AppLoading';
@@ -46,11 +47,13 @@ function Body({
   view,
   onRetry,
   onNew,
+  newBusy,
   onOpen,
 }: {
   view: AppointmentsView;
   onRetry: () => void;
   onNew: () => void;
+  newBusy: boolean;
   onOpen: (appointment: Appointment) => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
@@ -78,6 +81,7 @@ function Body({
         message="You don’t have any appointments yet"
         buttonText="Create your first appointment"
         onAction={onNew}
+        busy={newBusy}
       />
     );
   }
@@ -95,8 +99,8 @@ function Body({
 
 /**
  * "My Appointments": the student's road-test requests, loaded afresh at every opening. A new
- * request passes the plan and quota gates first; a request that was cancelled on its detail
- * page reloads the list.
+ * request passes the plan and quota gates first; every request cancelled on its detail page
+ * reloads the list.
  */
 export function AppointmentsPage(): React.JSX.Element {
   const theme = useAppTheme();
@@ -105,18 +109,21 @@ export function AppointmentsPage(): React.JSX.Element {
   const bloc = useService(AppointmentBloc);
   const state = useBlocState(bloc);
   const view = appointmentsView(state);
-  const gate = useNewItemGate(() => void router.push('/book-appointment'), 'appointment');
+  const gate = useNewItemGate(() => router.push('/book-appointment'), 'appointment');
+  // A card tapped twice opens its request once.
+  const opening = useOneAtATime();
 
   useEffect(() => {
     bloc.add(AppointmentEvent.load());
   }, [bloc]);
 
-  const open = async (appointment: Appointment): Promise<void> => {
-    const cancelled = await router.push<boolean>('/appointment-detail', { extra: appointment });
-    if (cancelled !== true) return;
-    const current = appointmentsView(bloc.state).appointments;
-    if (current.includes(appointment)) bloc.add(AppointmentEvent.load());
-  };
+  // The cancel leaves the holder with the list minus the cancelled request; the list is read
+  // again all the same, so that it shows what the server now holds.
+  const open = (appointment: Appointment): Promise<void> =>
+    opening.run(async () => {
+      const cancelled = await router.push<boolean>('/appointment-detail', { extra: appointment });
+      if (cancelled === true) bloc.add(AppointmentEvent.load());
+    });
 
   return (
     <View
@@ -129,6 +136,7 @@ export function AppointmentsPage(): React.JSX.Element {
           view={view}
           onRetry={() => bloc.add(AppointmentEvent.load())}
           onNew={() => void gate.run()}
+          newBusy={gate.busy}
           onOpen={(appointment) => void open(appointment)}
         />
         {view.appointments.length > 0 ? (
@@ -138,6 +146,7 @@ export function AppointmentsPage(): React.JSX.Element {
               text="New Appointment"
               variant="primary"
               fullWidth
+              isLoading={gate.busy}
               textStyle={{ color: colors.onPrimary, fontWeight: '600' }}
               onPressed={() => void gate.run()}
             />

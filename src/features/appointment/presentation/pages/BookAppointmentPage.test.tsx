@@ -10,8 +10,10 @@ import { setUpTestApp, signInAs } from '@/test/testApp';
 import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
 import { untilGone } from '@/test/untilGone';
+import type { AppRouter } from '@/core/router/AppRouter';
 import { AppointmentBloc, AppointmentEvent } from '../bloc/AppointmentBloc';
 import { bookedMessage, bookingFailedMessage, requestDayLimits } from './BookAppointmentPage';
+import { datePickerLocale } from '@/core/presentation/widgets/AppDatePickerModal';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -42,15 +44,22 @@ const isEnabled = (): boolean =>
     ?.disabled !== true;
 const valueOf = (testID: string): unknown => propsOf(screen.getByTestId(testID)).value;
 
+let shownRouter: AppRouter | undefined;
+const getRouter = (): AppRouter => shownRouter!;
+
 async function openForm() {
   const router = await showAppointmentScreens();
+  shownRouter = router;
   await open(router, '/book-appointment', 'book-appointment-page');
   return router;
 }
 
 /** The props of the toolkit's range picker the page drew. */
 function rangePicker(): Readonly<Record<string, unknown>> {
-  const found: unknown[] = screen.UNSAFE_getAllByProps({ mode: 'range', locale: 'en' });
+  const found: unknown[] = screen.UNSAFE_getAllByProps({
+    mode: 'range',
+    locale: datePickerLocale,
+  });
   expect(found.length).toBeGreaterThan(0);
   return propsOf(found[0]);
 }
@@ -86,6 +95,54 @@ describe('the range picker', () => {
       '2027-02-27T00:00:00.000',
       '2027-03-05T00:00:00.000',
     ]);
+  });
+
+  // Runs in America/Vancouver and in Pacific/Auckland. Vancouver's clocks go forward on
+  // 14 March 2027 (a 23-hour day) and back on 7 November 2027 (25 hours): a step of 24 hours
+  // from late on the evening before the first lands a day too far, and from early on the
+  // second lands on the same day. Calendar days land on tomorrow either way.
+  it.each<[string, DateTimeValue, string, string, string]>([
+    [
+      'late before clocks go forward',
+      DateTimeValue.local(2027, 3, 13, 23, 30),
+      '2027-03-14',
+      '2027-06-11',
+      '2027-03-20',
+    ],
+    [
+      'on the night clocks go forward',
+      DateTimeValue.local(2027, 3, 14, 0, 30),
+      '2027-03-15',
+      '2027-06-12',
+      '2027-03-21',
+    ],
+    [
+      'on the night clocks go back',
+      DateTimeValue.local(2027, 11, 7, 0, 30),
+      '2027-11-08',
+      '2028-02-05',
+      '2027-11-14',
+    ],
+    [
+      'late on the day clocks went back',
+      DateTimeValue.local(2027, 11, 7, 23, 30),
+      '2027-11-08',
+      '2028-02-05',
+      '2027-11-14',
+    ],
+    [
+      'late before clocks go back',
+      DateTimeValue.local(2027, 11, 6, 23, 30),
+      '2027-11-07',
+      '2028-02-04',
+      '2027-11-13',
+    ],
+  ])('counts calendar days %s', (_name, now, first, last, suggestedEnd) => {
+    const limits = requestDayLimits(now);
+    const day = (d: DateTimeValue) => d.toIso8601String().slice(0, 10);
+    expect([limits.firstDay, limits.lastDay].map(day)).toEqual([first, last]);
+    expect([limits.suggested.start, limits.suggested.end].map(day)).toEqual([first, suggestedEnd]);
+    expect(limits.firstDay.toIso8601String()).toBe(`${first}T00:00:00.000`);
   });
 
   it('opens in range mode within those days, starting on the suggested range', async () => {
@@ -227,6 +284,35 @@ describe('sending', () => {
     expect(screen.getByTestId('location-text')).toHaveTextContent('Burnaby Metrotown');
     expect(isEnabled()).toBe(true);
   });
+
+  it.each([
+    ['booked', 200, bookedMessage],
+    ['refused', 500, bookingFailedMessage],
+  ])(
+    'an outcome (%s) that arrives after the form was left only toasts',
+    async (_n, status, text) => {
+      await fillForm();
+      const router = getRouter();
+      const release = platform.hold(
+        'POST',
+        '/appointments',
+        status === 200 ? undefined : { status },
+      );
+      pressBook();
+      fireEvent.press(await screen.findByTestId('confirm-appointment-confirm'));
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      // The web's Back while the request is on its way.
+      act(() => {
+        router.pop();
+      });
+      await waitFor(() => expect(screen.queryByTestId('book-appointment-page')).toBeNull());
+      release();
+      await waitFor(() => expect(ToastService.instance.current?.message).toBe(text));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByTestId('page /home')).toBeNull();
+      expect(router.location).toBe('/');
+    },
+  );
 
   it('a refused request is not reported as booked while a slower load finishes first', async () => {
     await fillForm();

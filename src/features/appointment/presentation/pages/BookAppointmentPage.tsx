@@ -35,26 +35,28 @@ import { useConfirmAppointmentSheet } from '@/features/appointment/presentation/
 export const bookedMessage = 'Appointment booked successfully!';
 export const bookingFailedMessage = 'Failed to book appointment. Please try again.';
 
-const daySeconds = 86_400;
-
-/** The day of the moment `seconds` from `now`. */
-function dayAfter(now: DateTimeValue, seconds: number): DateTimeValue {
-  const moment = DateTimeValue.fromMillisecondsSinceEpoch(
-    now.millisecondsSinceEpoch + seconds * 1000,
-  );
-  return DateTimeValue.local(moment.year, moment.month, moment.day);
+/**
+ * Local midnight of the calendar day `days` after `now`'s local date: counted in calendar days,
+ * never in 24-hour steps, which land on the wrong day on the nights the clocks change.
+ */
+function dayAfter(now: DateTimeValue, days: number): DateTimeValue {
+  const local = now.toLocal();
+  return DateTimeValue.local(local.year, local.month, local.day + days);
 }
 
-/** What the range picker offers: tomorrow to 90 days ahead, first showing tomorrow to 7 days. */
+/**
+ * What the range picker offers, in calendar days from today's local date: tomorrow to today
+ * plus 90, first showing tomorrow to today plus 7.
+ */
 export function requestDayLimits(now: DateTimeValue): {
   firstDay: DateTimeValue;
   lastDay: DateTimeValue;
   suggested: DayRange;
 } {
   return {
-    firstDay: dayAfter(now, daySeconds),
-    lastDay: dayAfter(now, 90 * daySeconds),
-    suggested: { start: dayAfter(now, daySeconds), end: dayAfter(now, 7 * daySeconds) },
+    firstDay: dayAfter(now, 1),
+    lastDay: dayAfter(now, 90),
+    suggested: { start: dayAfter(now, 1), end: dayAfter(now, 7) },
   };
 }
 
@@ -87,9 +89,15 @@ function SectionTitle({ text }: { text: string }): React.JSX.Element {
  * The road-test request form: a range of acceptable days, a test location, the client's last
  * name (prefilled once from the user record) and licence, and notes. The request is confirmed
  * in a summary, sent through the app-wide holder behind a progress dialog, and then the app goes
- * home; a failure keeps everything the student entered.
+ * home; a failure keeps everything the student entered. An outcome that arrives after the page
+ * was left only toasts. `initialLocation` is a location already chosen (the location picker
+ * opened on its own hands its choice over this way).
  */
-export function BookAppointmentPage(): React.JSX.Element {
+export function BookAppointmentPage({
+  initialLocation,
+}: {
+  readonly initialLocation?: string;
+} = {}): React.JSX.Element {
   const theme = useAppTheme();
   const colors = useThemeColors();
   const router = useContext(RouterContext) ?? appRouter;
@@ -100,7 +108,7 @@ export function BookAppointmentPage(): React.JSX.Element {
   const bloc = useService(AppointmentBloc);
 
   const [range, setRange] = useState<DayRange | undefined>(undefined);
-  const [location, setLocation] = useState<string | undefined>(undefined);
+  const [location, setLocation] = useState<string | undefined>(initialLocation);
   const [notes, setNotes] = useState('');
   const [lastName, setLastName] = useState(recordAtOpening?.lastName ?? '');
   const [license, setLicense] = useState('');
@@ -177,13 +185,12 @@ export function BookAppointmentPage(): React.JSX.Element {
     } catch {
       success = false;
     }
-    if (shown.current) setSending(false);
-    if (success) {
-      showSuccessToast(bookedMessage);
-      router.go('/home');
-    } else {
-      showErrorToast(bookingFailedMessage);
-    }
+    if (success) showSuccessToast(bookedMessage);
+    else showErrorToast(bookingFailedMessage);
+    // Once the student has left the form, wherever they went stays as it is.
+    if (!shown.current) return;
+    setSending(false);
+    if (success) router.go('/home');
   };
 
   const entries: React.ReactNode[] = [

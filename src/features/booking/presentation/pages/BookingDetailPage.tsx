@@ -10,6 +10,7 @@ import { AppIcon, type AppIconName } from '@/core/presentation/widgets/AppIcon';
 import { AppSheet } from '@/core/presentation/widgets/AppSheet';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
+import { useSheetQuestion } from '@/core/presentation/widgets/useSheetQuestion';
 import { StatusChipWidget } from '@/core/presentation/widgets/StatusChipWidget';
 import { appRouter } from '@/core/router/appRouterInstance';
 import { RouterContext } from '@/core/router/RouterContext';
@@ -89,17 +90,16 @@ function InstructorPicture({ images }: { images: readonly string[] }): React.JSX
 function CancelSheet({
   visible,
   onAnswer,
-  onDismiss,
 }: {
   visible: boolean;
-  onAnswer: (cancel: boolean) => void;
-  onDismiss: () => void;
+  /** True for "Cancel Booking", false for "Keep Booking", nothing when dismissed. */
+  onAnswer: (cancel: boolean | undefined) => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
   return (
     <AppSheet
       visible={visible}
-      onDismiss={onDismiss}
+      onDismiss={() => onAnswer(undefined)}
       testID="cancel-booking-sheet"
       panelStyle={{
         backgroundColor: colors.surface,
@@ -153,7 +153,8 @@ export function BookingDetailPage({
   const colors = useThemeColors();
   const router = useContext(RouterContext) ?? appRouter;
   const state = useBlocState(bookingBloc);
-  const [sheetVisible, setSheetVisible] = useState(false);
+  // The sheet's first answer counts: a second tap on its button finds it answered already.
+  const cancelQuestion = useSheetQuestion<true, boolean>();
   const status = bookingStatusInfo(booking.status, colors);
   const notes = noteLines(booking.metadata);
   const minutes = lessonMinutes(booking.duration);
@@ -162,9 +163,9 @@ export function BookingDetailPage({
     if (next.kind === 'bookingDeleted') router.pop();
   });
 
-  const answer = (cancel: boolean): void => {
-    setSheetVisible(false);
-    if (cancel) bookingBloc.add(BookingEvent.deleteBooking(booking.id));
+  const askCancel = async (): Promise<void> => {
+    const cancel = await cancelQuestion.ask(true);
+    if (cancel === true) bookingBloc.add(BookingEvent.deleteBooking(booking.id));
   };
   const cancelling = state.kind === 'loading';
 
@@ -231,15 +232,14 @@ export function BookingDetailPage({
               variant="outline"
               fullWidth
               isDisabled={cancelling}
-              onPressed={() => setSheetVisible(true)}
+              onPressed={() => void askCancel()}
             />
           )}
         </ScrollView>
       </SafeAreaView>
       <CancelSheet
-        visible={sheetVisible}
-        onAnswer={answer}
-        onDismiss={() => setSheetVisible(false)}
+        visible={cancelQuestion.details !== undefined}
+        onAnswer={cancelQuestion.answer}
       />
     </View>
   );

@@ -14,6 +14,8 @@ import { ToastService } from '@/core/utils/toast';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { setUpTestApp, signInAs } from '@/test/testApp';
 import { untilGone } from '@/test/untilGone';
+import { dragSheet } from '@/test/dragSheet';
+import { propsOf } from '@/test/showWithRouter';
 import { AccessCheckService } from '../../../access/services/AccessCheckService';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import { BookingBloc } from '../bloc/BookingBloc';
@@ -78,6 +80,12 @@ const journal = (method: string, path: string | RegExp) =>
     (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
   );
 const toastText = () => ToastService.instance.current?.message;
+
+/** The names of the pages on the stack, bottom first. */
+const stack = (router: AppRouter): string[] =>
+  (router.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const isBusy = (testID: string): boolean =>
+  (propsOf(screen.getByTestId(testID)).accessibilityState as { busy?: boolean }).busy === true;
 
 async function openCard(id: string): Promise<void> {
   fireEvent.press(await screen.findByTestId(`booking-card-${id}`));
@@ -189,6 +197,40 @@ describe('the new-booking gates', () => {
   });
 });
 
+describe('one tap, one action', () => {
+  it('"New Booking" tapped twice checks once, shows it is busy and opens one wizard', async () => {
+    const router = await openBookings(learner);
+    await screen.findByTestId('new-booking-button');
+    const release = platform.hold('POST', '/usage/check-access');
+    fireEvent.press(screen.getByTestId('new-booking-button'));
+    await waitFor(() => expect(isBusy('new-booking-button')).toBe(true));
+    fireEvent.press(screen.getByTestId('new-booking-button'));
+    release();
+    await screen.findByTestId('page /book-class');
+    fireEvent.press(screen.getByTestId('new-booking-button', { includeHiddenElements: true }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(stack(router)).toEqual(['to-', 'bookings', 'to-book-class']);
+    expect(journal('POST', '/usage/check-access')).toHaveLength(1);
+    act(() => {
+      router.pop();
+    });
+    await screen.findByTestId('bookings-page');
+    await waitFor(() => expect(isBusy('new-booking-button')).toBe(false));
+  });
+
+  it('a card tapped twice opens its booking once', async () => {
+    const router = await openBookings(learner);
+    await screen.findByTestId('booking-card-booking-learner-pending');
+    fireEvent.press(screen.getByTestId('booking-card-booking-learner-pending'));
+    fireEvent.press(
+      screen.getByTestId('booking-card-booking-learner-pending', { includeHiddenElements: true }),
+    );
+    await screen.findByTestId('booking-detail-page');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(stack(router)).toEqual(['to-', 'bookings', 'booking-detail']);
+  });
+});
+
 describe('the detail page', () => {
   it('shows the booking and cancels it through the sheet; the list says so and reloads', async () => {
     await openBookings(learner);
@@ -224,6 +266,43 @@ describe('the detail page', () => {
     await openCard('booking-learner-pending');
     fireEvent.press(screen.getByTestId('cancel-booking-button'));
     fireEvent.press(await screen.findByTestId('keep-booking-button'));
+    await untilGone('cancel-booking-sheet');
+    expect(journal('DELETE', /^\/bookings\//)).toEqual([]);
+    expect(screen.getByTestId('booking-detail-page')).toBeTruthy();
+  });
+
+  it('"Cancel Booking" tapped twice in the sheet sends one cancel; the list shows the rest', async () => {
+    await openBookings(learner);
+    await openCard('booking-learner-pending');
+    fireEvent.press(screen.getByTestId('cancel-booking-button'));
+    await screen.findByTestId('confirm-cancel-booking-button');
+    // Both taps land before the page draws again, as a quick double tap does.
+    act(() => {
+      fireEvent.press(screen.getByTestId('confirm-cancel-booking-button'));
+      fireEvent.press(screen.getByTestId('confirm-cancel-booking-button'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('booking-detail-page')).toBeNull());
+    await waitFor(() => expect(toastText()).toBe('Booking deleted'));
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(3));
+    expect(journal('DELETE', /^\/bookings\//)).toHaveLength(1);
+    expect(screen.queryByText('Failed to load bookings')).toBeNull();
+    await untilGone('cancel-booking-sheet');
+  });
+
+  it.each([
+    ['a short drag down leaves it open', 40, true],
+    ['a drag down past the threshold closes it', 200, false],
+  ])('the cancel sheet: %s, and sends nothing', async (_name, distance, staysOpen) => {
+    await openBookings(learner);
+    await openCard('booking-learner-pending');
+    fireEvent.press(screen.getByTestId('cancel-booking-button'));
+    await screen.findByTestId('cancel-booking-sheet');
+    dragSheet('cancel-booking-sheet', distance);
+    if (staysOpen) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getByTestId('cancel-booking-sheet')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('keep-booking-button'));
+    }
     await untilGone('cancel-booking-sheet');
     expect(journal('DELETE', /^\/bookings\//)).toEqual([]);
     expect(screen.getByTestId('booking-detail-page')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
+import { useOneAtATime } from '@/core/presentation/useOneAtATime';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppLoading } from '@/core/presentation/widgets/AppLoading';
@@ -24,7 +25,13 @@ import { BookingCard } from '../widgets/BookingCard';
 import { BookingDetailPage } from './BookingDetailPage';
 
 /** The full-width "New Booking" button, rising into place when it appears. */
-function NewBookingButton({ onPressed }: { onPressed: () => void }): React.JSX.Element {
+function NewBookingButton({
+  onPressed,
+  busy,
+}: {
+  onPressed: () => void;
+  busy: boolean;
+}): React.JSX.Element {
   const colors = useThemeColors();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -45,6 +52,7 @@ function NewBookingButton({ onPressed }: { onPressed: () => void }): React.JSX.E
         text="New Booking"
         variant="primary"
         fullWidth
+        isLoading={busy}
         textStyle={{ color: colors.onPrimary, fontWeight: '600' }}
         onPressed={onPressed}
       />
@@ -74,11 +82,13 @@ function Body({
   state,
   onRetry,
   onNewBooking,
+  newBookingBusy,
   onOpen,
 }: {
   state: BookingState;
   onRetry: () => void;
   onNewBooking: () => void;
+  newBookingBusy: boolean;
   onOpen: (booking: Booking) => void;
 }): React.JSX.Element | null {
   switch (state.kind) {
@@ -98,6 +108,7 @@ function Body({
             message="You don’t have any bookings yet"
             buttonText="Create your first booking"
             onAction={onNewBooking}
+            busy={newBookingBusy}
           />
         );
       }
@@ -125,9 +136,11 @@ export function BookingsPage(): React.JSX.Element {
   const router = useContext(RouterContext) ?? appRouter;
   const bloc = useService(BookingBloc);
   const state = useBlocState(bloc);
-  const gate = useNewItemGate(() => void router.push('/book-class'), undefined, {
+  const gate = useNewItemGate(() => router.push('/book-class'), undefined, {
     toastOnFailure: true,
   });
+  // A card tapped twice opens its booking once.
+  const opening = useOneAtATime();
 
   useEffect(() => {
     bloc.add(BookingEvent.loadBookings());
@@ -144,12 +157,13 @@ export function BookingsPage(): React.JSX.Element {
 
   const reload = (): void => bloc.add(BookingEvent.loadBookings());
 
-  const openBooking = async (booking: Booking): Promise<void> => {
-    await router.push('/booking-detail', {
-      extra: <BookingDetailPage booking={booking} bookingBloc={bloc} />,
+  const openBooking = (booking: Booking): Promise<void> =>
+    opening.run(async () => {
+      await router.push('/booking-detail', {
+        extra: <BookingDetailPage booking={booking} bookingBloc={bloc} />,
+      });
+      bloc.add(BookingEvent.loadBookings());
     });
-    bloc.add(BookingEvent.loadBookings());
-  };
 
   const withEntries = state.kind === 'loaded' && state.bookings.length > 0;
 
@@ -164,9 +178,12 @@ export function BookingsPage(): React.JSX.Element {
           state={state}
           onRetry={reload}
           onNewBooking={() => void gate.run()}
+          newBookingBusy={gate.busy}
           onOpen={(booking) => void openBooking(booking)}
         />
-        {withEntries ? <NewBookingButton onPressed={() => void gate.run()} /> : null}
+        {withEntries ? (
+          <NewBookingButton busy={gate.busy} onPressed={() => void gate.run()} />
+        ) : null}
       </SafeAreaView>
       {gate.sheet}
     </View>

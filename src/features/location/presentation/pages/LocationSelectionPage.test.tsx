@@ -130,3 +130,33 @@ describe('reloading at the end of the list', () => {
     expect(await screen.findByTestId('locations-list')).toBeTruthy();
   });
 });
+
+describe('opened by its web address, with no page below', () => {
+  async function openAlone() {
+    const router = await showAppointmentScreens();
+    act(() => router.go('/location-selection'));
+    await screen.findByTestId('location-selection-page');
+    expect(router.canPop()).toBe(false);
+    return router;
+  }
+
+  it.each([
+    [
+      '"Cancel" opens the request form with no location',
+      'location-selection-cancel',
+      'No location selected',
+    ],
+    [
+      'a tapped row opens the request form with it filled in',
+      'location-row-loc-burnaby',
+      'Burnaby Metrotown',
+    ],
+  ])('%s', async (_name, button, shown) => {
+    const router = await openAlone();
+    fireEvent.press(await screen.findByTestId(button));
+    await screen.findByTestId('book-appointment-page');
+    expect(screen.getByTestId('location-text')).toHaveTextContent(shown);
+    expect(router.location).toBe('/book-appointment');
+    expect(router.canPop()).toBe(false);
+  });
+});

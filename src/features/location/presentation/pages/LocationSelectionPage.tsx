@@ -106,7 +106,8 @@ function LocationRow({
 
 /**
  * "Select Location": the road-test locations in name order. Tapping one closes the page with
- * its id and name; "Cancel" and back close it with nothing. Coming close to the end of a long
+ * its id and name; "Cancel" and back close it with nothing. With no page below (opened by its
+ * web address), both go to the request form instead, with the tapped location filled in. Coming close to the end of a long
  * list fetches it again, once each time the end is reached and never while a fetch runs; the
  * list stays on screen meanwhile.
  */
@@ -137,10 +138,16 @@ export function LocationSelectionPage(): React.JSX.Element {
     if (arrived && cubit.state.kind !== 'loading') void cubit.load();
   };
 
+  // Opened by its web address there is no request form below to answer: the answer then
+  // opens the form, with the tapped location filled in.
+  const answer = (chosen: ChosenLocation | undefined): void => {
+    if (router.canPop()) router.pop(chosen);
+    else router.go('/book-appointment', chosen === undefined ? undefined : { extra: chosen });
+  };
+
   const choose = (location: Location): void => {
     setTappedId(location.id);
-    const chosen: ChosenLocation = { id: location.id, name: location.name };
-    router.pop(chosen);
+    answer({ id: location.id, name: location.name });
   };
 
   const list = (locations: readonly Location[], reloading: boolean): React.JSX.Element => (
@@ -218,7 +225,7 @@ export function LocationSelectionPage(): React.JSX.Element {
           text="Cancel"
           variant="outline"
           fullWidth
-          onPressed={() => router.pop()}
+          onPressed={() => answer(undefined)}
         />
       </SafeAreaView>
     </View>
