@@ -96,6 +96,23 @@ test.describe('road-test requests', () => {
     });
   });
 
+  test('after a request Back from Home leads into neither the form nor "My Appointments"', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, platform, learner);
+    await fillRequest(page);
+    await confirmRequest(page);
+    await expect(page.getByText('Appointment booked successfully!')).toBeVisible();
+    await page.waitForURL(/\/home$/);
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(appointments|book-appointment)$/);
+    await expect(page.getByText('My Appointments')).toHaveCount(0);
+    await expect(page.getByTestId('book-roadtest')).toHaveCount(0);
+  });
+
   test('a request answered 500 says so and keeps the form as it was', async ({
     page,
     platform,

@@ -22,6 +22,9 @@ import { pageOrError } from './pageOrError';
 /** The screen that shows the error page; not a route of the table. */
 export const errorScreenName = 'page-not-found';
 
+/** A stack state's own list of pages made ahead of time, emptied when the stack is replaced. */
+const noPreloadedPages = { preloadedRoutes: [] };
+
 /** Where a redirected administration location goes instead. */
 const redirectLocation = '/home';
 
@@ -83,6 +86,7 @@ export class AppRouter {
   private readonly _seen = new Set<string>();
   private readonly _queued: (() => void)[] = [];
   private _entryCount = 0;
+  private _goCount = 0;
   private _linking: LinkingOptions<ParamListBase> | undefined;
 
   constructor(routes?: readonly AppRoute[]) {
@@ -252,8 +256,18 @@ export class AppRouter {
     const entry = target.redirected ? undefined : this._keep(extra);
     const params = entry === undefined ? target.params : { ...target.params, entry };
     this._whenReady(() => {
+      this._goCount += 1;
+      const route = { key: `${target.name}-go${this._goCount}`, name: target.name, params };
+      const stack = this.navigationRef.getRootState();
+      // The new stack keeps the navigator's own key, so that the web's history sees the pages
+      // below leave (it goes back over their entries) instead of a new navigator replacing
+      // only the entry on top: Back from the new page never returns into the old stack.
       this.navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: target.name, params }] }),
+        CommonActions.reset(
+          stack
+            ? { ...stack, ...noPreloadedPages, stale: false, index: 0, routes: [route] }
+            : { index: 0, routes: [route] },
+        ),
       );
     });
   }
