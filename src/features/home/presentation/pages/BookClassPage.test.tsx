@@ -224,6 +224,29 @@ describe('step 2', () => {
     expect(kit.wizard.state.selectedInstructor?.id).toBe('instructor-priya');
   });
 
+  it('a slower search for an hour given up meanwhile never replaces the list of the new hour', async () => {
+    const release = platform.hold('GET', '/instructors/search/available');
+    await throughLength('10:00');
+    expect(screen.getByTestId('instructors-loading')).toBeTruthy();
+    press('Previous');
+    press('Previous');
+    press('10:00');
+    pickTime('18:00');
+    press('Next');
+    press('Next');
+    await settle();
+    advance(20);
+    expect(screen.getByText('No Instructors Available')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByText('Maria Chen')).toBeNull();
+    expect(screen.getByText('No Instructors Available')).toBeTruthy();
+    expect(requests('GET', '/instructors/search/available').map((r) => r.query.time)).toEqual([
+      '10:00',
+      '18:00',
+    ]);
+  });
+
   it('the details sheet shows description and specializations', async () => {
     await throughLength();
     act(() => fireEvent.press(screen.getByTestId('instructor-info-instructor-maria')));
