@@ -374,7 +374,11 @@ describe('step 4', () => {
   async function confirm(): Promise<void> {
     await act(() => kit.userInfo.getUserInfo());
     await throughInstructor();
-    press('Confirm');
+    // The booking holder starts on the event in a later microtask: inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
   }
 
   it('shows the spinner at once, then the confirmation; one booking is stored', async () => {
@@ -475,7 +479,11 @@ describe('step 4', () => {
       expect(screen.getByText(mayHaveGoneThroughText)).toBeTruthy();
       expect(queryButton('Try Again')).toBeNull();
       const lists = requests('GET', '/bookings').length;
-      press('My Bookings');
+      // The reload starts in a later microtask: inside act.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'My Bookings' }));
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
       await screen.findByText('page /');
       await settle();
       expect(requests('GET', '/bookings')).toHaveLength(lists + 1);
