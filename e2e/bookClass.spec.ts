@@ -113,6 +113,51 @@ test.describe('lesson-booking wizard', () => {
     });
   });
 
+  test('a double click on "Confirm" stays on the wizard: no button sits there until the outcome', async ({
+    page,
+    platform,
+  }) => {
+    await openWizard(page, platform);
+    await throughInstructor(page);
+    await platform.script({
+      method: 'POST',
+      path: '/bookings',
+      delayMs: 1500,
+      passThrough: true,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Confirm' }).dblclick();
+    await expect(page.getByText('Sending your booking...')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go to Home' })).toHaveCount(0);
+    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+    await expect(page).toHaveURL(/\/book-class$/);
+    await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+    expect(await bookingPosts(platform)).toHaveLength(1);
+  });
+
+  test('a booking that fails after the wizard was left: the toast "Error", and the list stays', async ({
+    page,
+    platform,
+  }) => {
+    await openWizard(page, platform);
+    await throughInstructor(page);
+    await platform.script({
+      method: 'POST',
+      path: '/bookings',
+      delayMs: 1500,
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Sending your booking...')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/bookings$/);
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(page.getByTestId(/^booking-card-/)).toHaveCount(1);
+    await expect(page.getByText('Failed to load bookings')).toHaveCount(0);
+  });
+
   test('at 18:00 nobody is free: the countdown returns to step 0 with day and hour kept', async ({
     page,
     platform,

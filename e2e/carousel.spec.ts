@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 
 test.describe('home carousel', () => {
@@ -32,6 +34,60 @@ test.describe('home carousel', () => {
     const box = await carousel.boundingBox();
     const second = await page.getByTestId('slider-page-1').boundingBox();
     expect(Math.abs((second?.x ?? 0) - (box?.x ?? 0))).toBeLessThan(2);
+  });
+
+  test("a mouse drag turns the page, also one that starts on a slide's picture", async ({
+    page,
+    platform,
+  }) => {
+    void platform;
+    await page.clock.install();
+    await page.goto('/');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.url();
+      })
+      .toMatch(/\/home$/);
+    await expect(page.locator('[data-testid^="slider-dot-"]')).toHaveCount(3);
+    // Right after a tick (page 1): the next one is 4 s of the clock away, time for both drags.
+    await page.clock.runFor(4000);
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('slider-dot-1')).toHaveAttribute('aria-selected', 'true');
+
+    /** Drags with the mouse from the middle of `target` by `dx`, slowly: 50 ms per step. */
+    const drag = async (target: Locator, dx: number): Promise<void> => {
+      const box = (await target.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) {
+        await page.mouse.move(x + (dx * i) / 12, y);
+        await page.clock.runFor(50);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(600);
+    };
+    const picture = page.getByTestId('slider-page-1').locator('img').first();
+    await expect(picture).toBeVisible();
+    // The browser's own image drag would take the mouse away from the pager.
+    await page.evaluate(() => {
+      const seen = window as unknown as { imageDrags: number };
+      seen.imageDrags = 0;
+      document.addEventListener('dragstart', () => (seen.imageDrags += 1));
+    });
+    // Half a page: far enough to turn it, however slowly.
+    const half = (await page.getByTestId('slider-pager').boundingBox())!.width / 2;
+    await drag(picture, -half);
+    expect(
+      await page.evaluate(() => (window as unknown as { imageDrags: number }).imageDrags),
+    ).toBe(0);
+    await expect(page.getByTestId('slider-dot-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('slider-page-2')).toHaveAttribute('aria-selected', 'true');
+    // A drag from the text side turns it back.
+    await drag(page.getByTestId('slider-page-2').getByTestId('slider-accent'), half);
+    await expect(page.getByTestId('slider-dot-1')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a failing load shows the error box', async ({ page, platform }) => {

@@ -86,6 +86,19 @@ test.describe('learning videos', () => {
     await expect(page.getByTestId('video-title')).toHaveText('Reading road signs');
   });
 
+  test('a click on the seek bar seeks and leaves the video playing', async ({ page, platform }) => {
+    void platform;
+    await openVideos(page);
+    await page.getByTestId('video-row-video-road-signs').click();
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
+    const bar = (await page.getByTestId('video-seek').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(4);
+    await page.waitForTimeout(300);
+    expect(await videoState(page)).toMatchObject({ paused: false });
+    await expect(page.getByTestId('icon-pause')).toBeVisible();
+  });
+
   test('a video without an address plays the sample video', async ({ page, platform }) => {
     void platform;
     await openVideos(page);

@@ -55,10 +55,12 @@ export class FakeVideoPlayer implements VideoPlayerPort {
   finishInitialization(details: Partial<VideoPlaybackState> = {}): void {
     this.report({ durationMs: 60_000, ...details, isInitialized: true });
     this._settle?.resolve();
+    this._settle = undefined;
   }
 
   failInitialization(message = 'The video cannot be played'): void {
     this._settle?.reject(new Error(message));
+    this._settle = undefined;
   }
 
   /** Changes the state as a playing video would, and tells the listeners. */
@@ -87,9 +89,11 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     this.report({ positionMs });
   }
 
+  /** As the platform's player does, a start-up still running ends in "The player was released". */
   release(): void {
     this.calls.push('release');
     this.released = true;
+    this._settle?.reject(new Error('The player was released'));
   }
 
   addListener(listener: () => void): () => void {

@@ -13,6 +13,8 @@ export interface NetworkImageProps {
   readonly onError?: () => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** On the web, whether a mouse may drag the picture itself (the browser's image drag). */
+  readonly draggable?: boolean;
 }
 
 /** An image from the network (raster or SVG), drawn by expo-image. */
@@ -25,6 +27,7 @@ export function NetworkImage({
   onError,
   testID,
   accessibilityLabel,
+  draggable,
 }: NetworkImageProps): React.JSX.Element {
   return (
     <Image
@@ -37,6 +40,7 @@ export function NetworkImage({
       onError={onError}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}
+      draggable={draggable}
     />
   );
 }

@@ -8,6 +8,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 import { textOf } from '@/platform/bloc';
 import { realText } from '@/shared/utils/realText';
 import type { NewBooking } from '../../domain/entities/NewBooking';
+import { UnconfirmedBookingException } from '../../domain/entities/UnconfirmedBookingException';
 import { BookingModel } from '../models/BookingModel';
 
 export const bookingsPath = '/bookings';
@@ -89,14 +90,29 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
     });
   }
 
+  /**
+   * A success reply that is not the created booking fails like any other reply, but as
+   * unconfirmed: the server accepted the request and may have stored the booking.
+   */
   override createBooking(booking: NewBooking): Promise<BookingModel> {
-    return request(failures('Booking Remote Data Source: '), async () => {
+    const prefix = 'Booking Remote Data Source: ';
+    const table = failures(prefix);
+    const creationFailures: FailureTable<AppException> = {
+      ...table,
+      other: (error) =>
+        error instanceof UnconfirmedBookingException ? error : table.other!(error),
+    };
+    return request(creationFailures, async () => {
       const body = creationBody(booking);
       const response = await this.dioClient.dio.post<unknown>(bookingsPath, body);
-      if (response.status !== 200 && response.status !== 201) {
-        throw new AppException('Failed to create booking');
+      try {
+        if (response.status !== 200 && response.status !== 201) {
+          throw new AppException('Failed to create booking');
+        }
+        return BookingModel.fromJson(response.data);
+      } catch (error) {
+        throw new UnconfirmedBookingException(`${prefix}Unexpected error: ${errorText(error)}`);
       }
-      return BookingModel.fromJson(response.data);
     });
   }
 

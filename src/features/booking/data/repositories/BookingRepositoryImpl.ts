@@ -3,6 +3,7 @@ import { errorText } from '@/core/error/errorText';
 import { AppLogger } from '@/core/utils/AppLogger';
 import type { Booking } from '../../domain/entities/Booking';
 import type { NewBooking } from '../../domain/entities/NewBooking';
+import { UnconfirmedBookingException } from '../../domain/entities/UnconfirmedBookingException';
 import { BookingRepository } from '../../domain/repositories/BookingRepository';
 import type { BookingRemoteDataSource } from '../datasources/BookingRemoteDataSource';
 
@@ -28,7 +29,11 @@ export class BookingRepositoryImpl extends BookingRepository {
       const model = await this.remoteDataSource.createBooking(booking);
       return model.toEntity();
     } catch (error) {
-      throw new AppException(`Failed to create booking: ${errorText(error)}`);
+      const message = `Failed to create booking: ${errorText(error)}`;
+      // A booking the server may have stored stays marked so on its way up.
+      throw error instanceof UnconfirmedBookingException
+        ? new UnconfirmedBookingException(message)
+        : new AppException(message);
     }
   }
 

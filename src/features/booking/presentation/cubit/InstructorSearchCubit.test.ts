@@ -71,24 +71,37 @@ describe('searching', () => {
     expect(cubit().state).toEqual(InstructorSearchState.noResults());
   });
 
-  it('the search that finishes last sets the state, and each new search clears the pick', async () => {
-    await search();
-    cubit().selectInstructor(loaded().instructors[0]!);
-    platform.script({
-      method: 'GET',
-      path: availableInstructorsPath,
-      delayMs: 80,
-      passThrough: true,
-      times: 1,
-    });
-    const slow = search(); // Maria and Priya, answered last
-    const fast = search(DateTimeValue.local(2027, 1, 17), '18:00', 2.0); // David alone
-    await fast;
-    expect(loaded().instructors.map((i) => i.name)).toEqual(['David Okafor']);
-    await slow;
-    expect(loaded().selected).toBeUndefined();
-    expect(loaded().instructors.map((i) => i.name)).toEqual(['Maria Chen', 'Priya Singh']);
-  });
+  it.each([
+    ['answered last', 80],
+    ['answered first', 0],
+  ])(
+    'only the latest search sets the state: an overtaken one %s is dropped; each clears the pick',
+    async (_case, slowDelay) => {
+      await search();
+      cubit().selectInstructor(loaded().instructors[0]!);
+      platform.script({
+        method: 'GET',
+        path: availableInstructorsPath,
+        delayMs: slowDelay,
+        passThrough: true,
+        times: 1,
+      });
+      platform.script({
+        method: 'GET',
+        path: availableInstructorsPath,
+        delayMs: 40,
+        passThrough: true,
+        times: 1,
+      });
+      const states = recorded();
+      const earlier = search(); // Maria and Priya
+      const latest = search(DateTimeValue.local(2027, 1, 17), '18:00', 2.0); // David alone
+      await Promise.all([earlier, latest]);
+      expect(loaded().selected).toBeUndefined();
+      expect(loaded().instructors.map((i) => i.name)).toEqual(['David Okafor']);
+      expect(states.filter((s) => s.includes('Maria'))).toEqual([]);
+    },
+  );
 });
 
 describe('selectInstructor', () => {

@@ -20,6 +20,8 @@ import { AccessCheckService } from '../../../access/services/AccessCheckService'
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import { BookingBloc } from '../bloc/BookingBloc';
 import { BookingEvent } from '../bloc/BookingEvent';
+import { InstructorModel } from '../../data/models/InstructorModel';
+import { BookClassCubit } from '../../../home/presentation/cubit/BookClassCubit';
 
 // The provider of safe-area insets waits for the phone to report them; tests report none.
 jest.mock(
@@ -141,6 +143,54 @@ describe('the list', () => {
     });
     await waitFor(() => expect(journal('GET', '/bookings')).toHaveLength(listings + 1));
     expect(await screen.findAllByTestId(/^booking-card-/)).toHaveLength(5);
+  });
+});
+
+describe('a booking the wizard sends after it was left', () => {
+  /** Confirms a booking through the wizard's own holder, as its last step does. */
+  function confirmThroughWizard(): void {
+    const wizard = getIt.get(BookClassCubit);
+    wizard.reset();
+    wizard.updateDateTime({ date: DateTimeValue.local(2027, 3, 8), time: '10:00' });
+    wizard.updateDuration(1);
+    wizard.updateInstructor(InstructorModel.fromJson(platform.state.instructors[0]).toEntity());
+    wizard.setStep(3);
+    wizard.updateUserInfo('Lee Learner', 'lee@daventy.test', '6045550100', '');
+    act(() => wizard.confirmBooking());
+  }
+
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['answered 202', { status: 202 }],
+  ])(
+    'a creation %s raises the toast "Error" and the list keeps its bookings',
+    async (_case, reply) => {
+      await openBookings(learner);
+      await screen.findByTestId('booking-card-booking-learner-pending');
+      // Lets the "New Booking" button finish rising into place.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
+      const release = platform.hold('POST', '/bookings', reply);
+      confirmThroughWizard();
+      await waitFor(() => expect(journal('POST', '/bookings')).toHaveLength(1));
+      expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(4);
+      release();
+      await waitFor(() => expect(toastText()).toBe('Error'));
+      expect(getIt.get(BookingBloc).state.kind).toBe('error');
+      expect(screen.queryByText('Failed to load bookings')).toBeNull();
+      expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(4);
+      expect(screen.getByTestId('new-booking-button')).toBeTruthy();
+    },
+  );
+
+  it('a failed list still shows "Failed to load bookings" after a failed creation', async () => {
+    await openBookings(learner);
+    await screen.findByTestId('booking-card-booking-learner-pending');
+    platform.script({ method: 'POST', path: '/bookings', status: 500, times: 1 });
+    confirmThroughWizard();
+    await waitFor(() => expect(toastText()).toBe('Error'));
+    platform.script({ method: 'GET', path: '/bookings', status: 500, times: 1 });
+    act(() => getIt.get(BookingBloc).add(BookingEvent.loadBookings()));
+    expect(await screen.findByText('Failed to load bookings')).toBeTruthy();
   });
 });
 

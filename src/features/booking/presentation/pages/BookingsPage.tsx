@@ -20,7 +20,7 @@ import { useNewItemGate } from '@/features/access/presentation/widgets/useNewIte
 import type { Booking } from '../../domain/entities/Booking';
 import { BookingBloc } from '../bloc/BookingBloc';
 import { BookingEvent } from '../bloc/BookingEvent';
-import type { BookingState } from '../bloc/BookingState';
+import { BookingState } from '../bloc/BookingState';
 import { BookingCard } from '../widgets/BookingCard';
 import { BookingDetailPage } from './BookingDetailPage';
 
@@ -141,12 +141,17 @@ export function BookingsPage(): React.JSX.Element {
   });
   // A card tapped twice opens its booking once.
   const opening = useOneAtATime();
+  // The last list this page showed. A creation under way or failed (the wizard tells the
+  // student how it went) is not the list's work: the page keeps showing this one meanwhile.
+  const [shownList, setShownList] = useState<readonly Booking[] | undefined>(undefined);
 
   useEffect(() => {
     bloc.add(BookingEvent.loadBookings());
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
+    if (next.kind === 'loaded') setShownList(next.bookings);
+    else if (next.kind === 'error' && bloc.stateEvent !== 'createBooking') setShownList(undefined);
     if (next.kind === 'bookingDeleted') {
       showSuccessToast('Booking deleted');
       bloc.add(BookingEvent.loadBookings());
@@ -165,7 +170,13 @@ export function BookingsPage(): React.JSX.Element {
       bloc.add(BookingEvent.loadBookings());
     });
 
-  const withEntries = state.kind === 'loaded' && state.bookings.length > 0;
+  const shown: BookingState =
+    (state.kind === 'loading' || state.kind === 'error') &&
+    bloc.stateEvent === 'createBooking' &&
+    shownList !== undefined
+      ? BookingState.loaded(shownList)
+      : state;
+  const withEntries = shown.kind === 'loaded' && shown.bookings.length > 0;
 
   return (
     <View
@@ -175,7 +186,7 @@ export function BookingsPage(): React.JSX.Element {
       <CustomAppBar title="My Bookings" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <Body
-          state={state}
+          state={shown}
           onRetry={reload}
           onNewBooking={() => void gate.run()}
           newBookingBusy={gate.busy}

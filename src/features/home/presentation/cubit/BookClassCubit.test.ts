@@ -308,6 +308,21 @@ describe('the outcome of its own booking', () => {
     expect(cubit.outcome.state.kind).toBe('created');
   });
 
+  it('a list reload failing while the booking is on its way is not the booking’s failure', async () => {
+    const release = platform.hold('POST', '/bookings');
+    const { cubit } = cubitAt(complete);
+    const outcomes: string[] = [];
+    cubit.outcome.subscribe((o) => outcomes.push(o.kind));
+    cubit.confirmBooking();
+    platform.script({ method: 'GET', path: '/bookings', status: 500, times: 1 });
+    bookings.add(BookingEvent.loadBookings());
+    await nextState(bookings, (s) => s.kind === 'error');
+    expect(cubit.outcome.state.kind).toBe('sending');
+    release();
+    await nextState(cubit.outcome, (o) => o.kind !== 'sending');
+    expect(outcomes).toEqual(['sending', 'created']);
+  });
+
   it('reset forgets the outcome', async () => {
     const { cubit } = await confirm();
     cubit.reset();

@@ -1,5 +1,6 @@
 import { getIt } from '@/core/di/getIt';
 import { AppException } from '@/core/error/AppException';
+import { showErrorToast } from '@/core/utils/toast';
 import { Cubit, deepEqual } from '@/platform/bloc';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import type { Instructor } from '@/features/booking/domain/entities/Instructor';
@@ -41,6 +42,11 @@ export class BookClassCubit extends Cubit<BookClassState> {
 
   constructor(readonly instructorSearchCubit: InstructorSearchCubit) {
     super(BookClassState.initial);
+    // The failure toast shows wherever the student is by then: on the wizard's last step, or
+    // on the page below when the wizard was left while the booking was on its way.
+    this.outcome.subscribe((outcome) => {
+      if (outcome.kind === 'failed') showErrorToast('Error');
+    });
   }
 
   reset(): void {
@@ -136,7 +142,7 @@ export class BookClassCubit extends Cubit<BookClassState> {
       duration: state.selectedDuration ?? 0,
       metadata: { notes: state.userComments ?? '' },
     });
-    this.outcome.watch(bookingBloc);
+    this.outcome.watch(bookingBloc, event);
     bookingBloc.add(event);
     this.emit(state.copyWith({ currentStep: successStep }));
   }

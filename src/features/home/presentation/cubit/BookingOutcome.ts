@@ -1,24 +1,29 @@
-import { Cubit, tagged, type StateHolder, type Tagged } from '@/platform/bloc';
-import type { BookingState } from '@/features/booking/presentation/bloc/BookingState';
+import { Cubit, tagged, type Tagged } from '@/platform/bloc';
+import type { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
+import type { CreateBooking } from '@/features/booking/presentation/bloc/BookingEvent';
 
-/** What became of the wizard's own booking request. */
+/**
+ * What became of the wizard's own booking request. `unconfirmed`: the server answered with
+ * success but the reply did not read, so the booking may have gone through.
+ */
 export type BookingOutcome =
   | Tagged<'idle'>
   | Tagged<'sending'>
   | Tagged<'created'>
-  | Tagged<'failed', { readonly message: string }>;
+  | Tagged<'failed', { readonly message: string; readonly unconfirmed: boolean }>;
 
 export const BookingOutcome = {
   idle: (): BookingOutcome => tagged('idle'),
   sending: (): BookingOutcome => tagged('sending'),
   created: (): BookingOutcome => tagged('created'),
-  failed: (message: string): BookingOutcome => tagged('failed', { message }),
+  failed: (message: string, unconfirmed = false): BookingOutcome =>
+    tagged('failed', { message, unconfirmed }),
 };
 
 /**
- * Follows the app-wide booking holder from the moment a booking is handed to it until its first
- * finished state: created or error. Whatever that holder emits later (the bookings list that
- * reloads beneath the wizard) belongs to other work and is not followed.
+ * Follows one booking handed to the app-wide booking holder until it ends: created or failed.
+ * Only that creation counts; whatever else the holder does meanwhile or afterwards (the
+ * bookings list that reloads beneath the wizard, another creation) is not followed.
  */
 export class BookingOutcomeCubit extends Cubit<BookingOutcome> {
   private _stop: (() => void) | undefined;
@@ -27,13 +32,18 @@ export class BookingOutcomeCubit extends Cubit<BookingOutcome> {
     super(BookingOutcome.idle());
   }
 
-  /** Call right before the booking event is added, so that no state of it is missed. */
-  watch(bookings: StateHolder<BookingState>): void {
+  /** Call right before `event` is added to `bookings`, so that its end is not missed. */
+  watch(bookings: BookingBloc, event: CreateBooking): void {
     this.forget();
     this.emit(BookingOutcome.sending());
-    this._stop = bookings.subscribe((state) => {
-      if (state.kind === 'bookingCreated') this.settle(BookingOutcome.created());
-      else if (state.kind === 'error') this.settle(BookingOutcome.failed(state.message));
+    this._stop = bookings.watchCreations((ended, result) => {
+      if (ended !== event) return;
+      this.forget();
+      this.emit(
+        result.kind === 'created'
+          ? BookingOutcome.created()
+          : BookingOutcome.failed(result.message, result.unconfirmed),
+      );
     });
   }
 
@@ -41,11 +51,6 @@ export class BookingOutcomeCubit extends Cubit<BookingOutcome> {
   clear(): void {
     this.forget();
     this.emit(BookingOutcome.idle());
-  }
-
-  private settle(outcome: BookingOutcome): void {
-    this.forget();
-    this.emit(outcome);
   }
 
   private forget(): void {

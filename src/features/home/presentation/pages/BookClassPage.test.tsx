@@ -1,9 +1,10 @@
-import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seededUsers } from '../../../../../fake-platform/accountsSeed';
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
 import { ToastService } from '@/core/utils/toast';
 import { BookingEvent } from '@/features/booking/presentation/bloc/BookingEvent';
+import { mayHaveGoneThroughText } from '@/features/home/presentation/widgets/bookClass/BookingSuccessStep';
 import { type BookClassKit, setUpBookClass, showBookClass } from '@/test/bookClassKit';
 import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
@@ -224,6 +225,29 @@ describe('step 2', () => {
     expect(kit.wizard.state.selectedInstructor?.id).toBe('instructor-priya');
   });
 
+  it('a slower search for an hour given up meanwhile never replaces the list of the new hour', async () => {
+    const release = platform.hold('GET', '/instructors/search/available');
+    await throughLength('10:00');
+    expect(screen.getByTestId('instructors-loading')).toBeTruthy();
+    press('Previous');
+    press('Previous');
+    press('10:00');
+    pickTime('18:00');
+    press('Next');
+    press('Next');
+    await settle();
+    advance(20);
+    expect(screen.getByText('No Instructors Available')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByText('Maria Chen')).toBeNull();
+    expect(screen.getByText('No Instructors Available')).toBeTruthy();
+    expect(requests('GET', '/instructors/search/available').map((r) => r.query.time)).toEqual([
+      '10:00',
+      '18:00',
+    ]);
+  });
+
   it('the details sheet shows description and specializations', async () => {
     await throughLength();
     act(() => fireEvent.press(screen.getByTestId('instructor-info-instructor-maria')));
@@ -350,8 +374,11 @@ describe('step 4', () => {
   async function confirm(): Promise<void> {
     await act(() => kit.userInfo.getUserInfo());
     await throughInstructor();
-    // The booking holder takes the event a step later: that step too inside act.
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
+    // The booking holder starts on the event in a later microtask: inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
   }
 
   it('shows the spinner at once, then the confirmation; one booking is stored', async () => {
@@ -359,9 +386,9 @@ describe('step 4', () => {
     await throughInstructor();
     press('Confirm');
     expect(screen.getByText('Sending your booking...')).toBeTruthy();
-    expect(button('Go to Home')).toBeTruthy();
     await settle();
     expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
+    expect(button('Go to Home')).toBeTruthy();
     expect(screen.getByText('Your driving lesson has been successfully booked. ')).toBeTruthy();
     const posts = requests('POST', '/bookings');
     expect(posts).toHaveLength(1);
@@ -397,6 +424,98 @@ describe('step 4', () => {
     await settle();
     expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
     expect(requests('POST', '/bookings')).toHaveLength(2);
+  });
+
+  it('no button takes the place of Confirm until the outcome has arrived: a double click stays on the wizard', async () => {
+    await act(() => kit.userInfo.getUserInfo());
+    await throughInstructor();
+    const release = platform.hold('POST', '/bookings');
+    const confirmButton = button('Confirm');
+    act(() => fireEvent.press(confirmButton));
+    await settle();
+    expect(screen.getByText('Sending your booking...')).toBeTruthy();
+    // Only the app bar's back button is left on the page.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(button('Back')).toBeTruthy();
+    expect(queryButton('Go to Home')).toBeNull();
+    expect(screen.getByTestId('book-class-navigation-waiting')).toBeTruthy();
+    act(() => fireEvent.press(confirmButton));
+    await settle();
+    expect(screen.getByTestId('book-class-page')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
+    expect(button('Go to Home')).toBeTruthy();
+    expect(requests('POST', '/bookings')).toHaveLength(1);
+  });
+
+  it('a booking that fails after the wizard was left still raises the toast "Error"', async () => {
+    await act(() => kit.userInfo.getUserInfo());
+    await throughInstructor();
+    const release = platform.hold('POST', '/bookings', { status: 500, body: { message: 'down' } });
+    press('Confirm');
+    await settle();
+    press('Back');
+    await screen.findByText('page /');
+    expect(ToastService.instance.current).toBeUndefined();
+    release();
+    await settle();
+    expect(ToastService.instance.current?.message).toBe('Error');
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a 202 without the booking', 202, undefined],
+    ['a 201 without "metadata"', 201, { id: 'b-1', status: 'pending' }],
+  ])(
+    '%s is a failure that may have gone through: no Try Again, and "My Bookings" reloads the list',
+    async (_case, status, body) => {
+      platform.script({ method: 'POST', path: '/bookings', status, body, times: 1 });
+      await confirm();
+      await settle();
+      expect(screen.getByText('Booking Failed')).toBeTruthy();
+      expect(screen.getByText(/Unexpected error/)).toBeTruthy();
+      expect(ToastService.instance.current?.message).toBe('Error');
+      expect(screen.getByTestId('booking-may-have-gone-through')).toBeTruthy();
+      expect(screen.getByText(mayHaveGoneThroughText)).toBeTruthy();
+      expect(queryButton('Try Again')).toBeNull();
+      const lists = requests('GET', '/bookings').length;
+      // The reload starts in a later microtask: inside act.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'My Bookings' }));
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
+      await screen.findByText('page /');
+      await settle();
+      expect(requests('GET', '/bookings')).toHaveLength(lists + 1);
+      expect(requests('POST', '/bookings')).toHaveLength(1);
+    },
+  );
+
+  it('"Try Again" shows the contact step as it was sent, comment included, and sends it again', async () => {
+    await act(() => kit.userInfo.getUserInfo());
+    await throughInstructor();
+    act(() => fireEvent.changeText(screen.getByTestId('contact-phone'), '604 555 0199'));
+    act(() =>
+      fireEvent.changeText(screen.getByTestId('contact-comments'), ' Pick me up at the gym '),
+    );
+    platform.script({ method: 'POST', path: '/bookings', status: 500, times: 1 });
+    press('Confirm');
+    await settle();
+    press('Try Again');
+    await settle();
+    expect(propsOf(screen.getByTestId('contact-comments')).value).toBe('Pick me up at the gym');
+    expect(propsOf(screen.getByTestId('contact-phone')).value).toBe('604 555 0199');
+    expect(propsOf(screen.getByTestId('contact-full-name')).value).toBe('Casey Cruz');
+    press('Confirm');
+    await settle();
+    expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
+    const posts = requests('POST', '/bookings').map(
+      (r) => JSON.parse(r.body) as { metadata: unknown },
+    );
+    expect(posts.map((p) => p.metadata)).toEqual([
+      { notes: 'Pick me up at the gym' },
+      { notes: 'Pick me up at the gym' },
+    ]);
   });
 
   it('a later failure of the booking holder (a list reload) changes nothing and raises no toast', async () => {

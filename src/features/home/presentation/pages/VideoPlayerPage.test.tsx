@@ -114,6 +114,41 @@ describe('the video player page', () => {
     });
   });
 
+  it.each<[number, string]>([
+    [0, '00:00'],
+    [999, '00:00'],
+    [1500, '00:01'],
+    [59_999, '00:59'],
+    [60_000, '01:00'],
+    [3_599_999, '59:59'],
+    [3_723_000, '02:03'],
+    [-1500, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('a position and a length of %p ms read %p', async (ms, text) => {
+    const { player } = await showReady(signs, ms);
+    act(() => player.report({ positionMs: ms }));
+    expect(screen.getByTestId('video-position')).toHaveTextContent(text);
+    expect(screen.getByTestId('video-duration')).toHaveTextContent(text);
+  });
+
+  it('a tap or a drag on the seek bar only seeks: play and pause stay as they were', async () => {
+    const { player } = await showReady(signs, 6000);
+    fireEvent(screen.getByTestId('video-seek'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 28, x: 0, y: 0 } },
+    });
+    fireEvent.press(screen.getByTestId('video-seek'));
+    fireEvent(screen.getByTestId('video-seek'), 'responderGrant', {
+      nativeEvent: { locationX: 150 },
+    });
+    fireEvent(screen.getByTestId('video-seek'), 'responderRelease', {
+      nativeEvent: { locationX: 150 },
+    });
+    fireEvent.press(screen.getByTestId('video-controls'));
+    expect(player.calls.filter((c) => c === 'play' || c === 'pause')).toEqual(['play']);
+    expect(player.calls).toContain('seek 3000');
+    expect(icon('pause')).toBeTruthy();
+  });
+
   it('keeps a length of 0 as a range from 0 to 0', async () => {
     const { player } = await showReady(signs, 0);
     act(() => player.report({ positionMs: 1500 }));

@@ -100,18 +100,22 @@ function VideoArea({
     onChanged();
   };
   const muted = state.volume === 0;
+  // Only the picture toggles: the control bar lies beside the picture's tap area, not in it,
+  // so that a tap on the seek bar only seeks.
   return (
-    <Pressable
-      testID="video-area"
-      accessibilityRole="button"
-      accessibilityLabel={state.isPlaying ? 'Pause' : 'Play'}
-      onPress={toggle}
-      style={[styles.videoArea, { aspectRatio: state.aspectRatio }]}
-    >
-      <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="video-surface" />
-      {ready ? <PlayMark paused={!state.isPlaying} /> : null}
+    <View style={[styles.videoArea, { aspectRatio: state.aspectRatio }]}>
+      <Pressable
+        testID="video-area"
+        accessibilityRole="button"
+        accessibilityLabel={state.isPlaying ? 'Pause' : 'Play'}
+        onPress={toggle}
+        style={StyleSheet.absoluteFill}
+      >
+        <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="video-surface" />
+        {ready ? <PlayMark paused={!state.isPlaying} /> : null}
+      </Pressable>
       {ready ? (
-        <View style={styles.controlBar}>
+        <View testID="video-controls" style={styles.controlBar}>
           <VideoSeekBar
             testID="video-seek"
             max={state.durationMs}
@@ -153,7 +157,7 @@ function VideoArea({
           </View>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -265,11 +269,13 @@ export function VideoPlayerPage({
         setLoading(false);
         current.play();
       } catch (e) {
+        made?.release();
+        // Leaving the page releases a player still starting, which ends its start-up: that is
+        // the normal road, not a failure.
+        if (left) return;
         AppLogger.error(
           `Video initialization failed: ${errorText(e)}\nStackTrace: ${stackTrace(e)}`,
         );
-        made?.release();
-        if (left) return;
         setPlayer(undefined);
         setError(videoLoadErrorText);
         setLoading(false);

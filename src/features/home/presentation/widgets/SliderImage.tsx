@@ -35,6 +35,8 @@ export function SliderCardImage({ url }: { url: string }): React.JSX.Element {
         uri={url}
         fit="cover"
         diskCache={!svg}
+        // A mouse drag that starts on the picture turns the page instead of dragging it.
+        draggable={false}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

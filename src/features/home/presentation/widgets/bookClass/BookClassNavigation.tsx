@@ -1,6 +1,6 @@
 import type React from 'react';
-import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/core/di/useService';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/presentation/widgets/AppButton';
@@ -13,8 +13,9 @@ import { BookClassCubit, successStep } from '@/features/home/presentation/cubit/
 const contactStep = 3;
 
 /**
- * "Previous" and "Next" / "Confirm", or "Go to Home" at the success step. Any work of the
- * app-wide booking holder (also the bookings list reloading beneath) makes the buttons busy.
+ * "Previous" and "Next" / "Confirm", or "Go to Home" at the success step once the booking's
+ * outcome is known. Any work of the app-wide booking holder (also the bookings list reloading
+ * beneath) makes the buttons busy.
  */
 export function BookClassNavigation({
   step,
@@ -30,11 +31,20 @@ export function BookClassNavigation({
   const bookingState = useBlocState(bookings);
   const busy = bookingState.kind === 'loading';
   const created = bookingState.kind === 'bookingCreated';
+  const outcome = useBlocState(cubit.outcome);
   const canProceed = cubit.canProceedToNext();
+  // The bar's height while it held buttons, kept while it holds none.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const measure = (event: LayoutChangeEvent): void => setHeight(event.nativeEvent.layout.height);
 
   if (step >= successStep) {
+    // Nothing sits where "Confirm" was until the booking's outcome has arrived: a double
+    // click on "Confirm" must not leave the wizard at once.
+    if (outcome.kind === 'sending') {
+      return <View testID="book-class-navigation-waiting" style={[styles.bar, { height }]} />;
+    }
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} onLayout={measure}>
         <AppButton
           text="Go to Home"
           size={AppButtonSize.large}
@@ -50,7 +60,7 @@ export function BookClassNavigation({
   }
   const last = step === contactStep;
   return (
-    <View style={[styles.bar, styles.row]}>
+    <View style={[styles.bar, styles.row]} onLayout={measure}>
       {step > 0 && !busy && !created ? (
         <AppButton
           text="Previous"

@@ -1,6 +1,11 @@
 import type React from 'react';
+import { useContext } from 'react';
 
 import { useService } from '@/core/di/useService';
+import { appRouter } from '@/core/router/appRouterInstance';
+import { RouterContext } from '@/core/router/RouterContext';
+import { BookingBloc } from '@/features/booking/presentation/bloc/BookingBloc';
+import { BookingEvent } from '@/features/booking/presentation/bloc/BookingEvent';
 import { BookClassCubit } from '@/features/home/presentation/cubit/BookClassCubit';
 import { BookingSuccessStep } from './BookingSuccessStep';
 import { DateTimeStep } from './DateTimeStep';
@@ -20,6 +25,18 @@ export function BookClassSteps({
   onStepChange: (step: number) => void;
 }): React.JSX.Element | null {
   const cubit = useService(BookClassCubit);
+  const bookings = useService(BookingBloc);
+  const router = useContext(RouterContext) ?? appRouter;
+  // Back to the bookings list that opened the wizard, reloaded; a wizard opened by its address
+  // alone has none below it and opens the list, which loads itself.
+  const openMyBookings = (): void => {
+    if (!router.canPop()) {
+      router.go('/bookings');
+      return;
+    }
+    bookings.add(BookingEvent.loadBookings());
+    router.pop();
+  };
   switch (step) {
     case 0:
       return <DateTimeStep key="step-0" />;
@@ -35,6 +52,7 @@ export function BookClassSteps({
           key="step-4"
           outcome={cubit.outcome}
           onTryAgain={() => onStepChange(3)}
+          onMyBookings={openMyBookings}
         />
       );
     default:

@@ -8,29 +8,34 @@ import { AppText, AppTextVariant } from '@/core/presentation/widgets/AppText';
 import { FitOneLineText } from '@/core/presentation/widgets/FitOneLineText';
 import { useScreenWidth } from '@/core/extensions/screenContext';
 import { useThemeColors } from '@/core/theme/ThemeColors';
-import { showErrorToast } from '@/core/utils/toast';
 import { DoneAnimation } from '@/platform/animation/DoneAnimation';
-import { useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBlocState } from '@/platform/bloc';
 import type { BookingOutcomeCubit } from '@/features/home/presentation/cubit/BookingOutcome';
+
+/** Said when the server accepted the request but its reply did not read. */
+export const mayHaveGoneThroughText =
+  'Your booking may have gone through. Check My Bookings before you book again.';
 
 /**
  * The last step: while the booking is on its way a spinner, then the confirmation or the
- * failure with a way back to the contact step. Only the outcome of the wizard's own booking
- * counts; what the booking holder does afterwards (the list reloading) does not show here.
+ * failure with a way back to the contact step. A failure after the server had answered with
+ * success offers no resend, since the booking may exist: it sends the student to the bookings
+ * list instead. Only the outcome of the wizard's own booking counts; what the booking holder
+ * does afterwards (the list reloading) does not show here. The failure toast comes from the
+ * wizard's holder, so that it shows also when the wizard was left meanwhile.
  */
 export function BookingSuccessStep({
   outcome,
   onTryAgain,
+  onMyBookings,
 }: {
   outcome: BookingOutcomeCubit;
   onTryAgain: () => void;
+  onMyBookings: () => void;
 }): React.JSX.Element {
   const colors = useThemeColors();
   const width = useScreenWidth();
   const state = useBlocState(outcome);
-  useBlocListener(outcome, (next) => {
-    if (next.kind === 'failed') showErrorToast('Error');
-  });
 
   switch (state.kind) {
     case 'created':
@@ -74,7 +79,20 @@ export function BookingSuccessStep({
           <View style={styles.gap16} />
           <AppText text={state.message} variant="body2" color={colors.error} textAlign="center" />
           <View style={styles.gap24} />
-          <AppButton text="Try Again" onPressed={onTryAgain} />
+          {state.unconfirmed ? (
+            <>
+              <AppText
+                testID="booking-may-have-gone-through"
+                text={mayHaveGoneThroughText}
+                variant="body1"
+                textAlign="center"
+              />
+              <View style={styles.gap24} />
+              <AppButton text="My Bookings" onPressed={onMyBookings} />
+            </>
+          ) : (
+            <AppButton text="Try Again" onPressed={onTryAgain} />
+          )}
         </ScrollView>
       );
     case 'idle':

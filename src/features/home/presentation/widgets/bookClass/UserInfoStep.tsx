@@ -47,20 +47,34 @@ function Field({
   );
 }
 
+/** What the fields start with: after a failed booking, what was sent with it, comment included. */
+function sentBefore(cubit: BookClassCubit) {
+  const state = cubit.state;
+  if (cubit.outcome.state.kind !== 'failed' || state.userFullName === undefined) return undefined;
+  return {
+    fullName: state.userFullName,
+    email: state.userEmail ?? '',
+    phone: state.userPhone ?? '',
+    comments: state.userComments ?? '',
+  };
+}
+
 /**
  * Step 3: the student's contact details, filled once per visit from the signed-in user's
- * record. Whenever name, e-mail and phone all hold text, the trimmed values go to the wizard;
+ * record, or, when the student comes back to try a failed booking again, with what was sent
+ * then. Whenever name, e-mail and phone all hold text, the trimmed values go to the wizard;
  * while one is blank nothing is pushed. Only the comment travels with the booking.
  */
 export function UserInfoStep(): React.JSX.Element {
   const cubit = useService(BookClassCubit);
   const userInfoCubit = useService(UserInfoCubit);
   const user = currentUserInfo(useBlocState(userInfoCubit));
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [comments, setComments] = useState('');
-  const prefilled = useRef(false);
+  const [sent] = useState(() => sentBefore(cubit));
+  const [fullName, setFullName] = useState(sent?.fullName ?? '');
+  const [email, setEmail] = useState(sent?.email ?? '');
+  const [phone, setPhone] = useState(sent?.phone ?? '');
+  const [comments, setComments] = useState(sent?.comments ?? '');
+  const prefilled = useRef(sent !== undefined);
 
   // The first drawing with a user record fills the three required fields, even over what
   // was typed before it arrived.
