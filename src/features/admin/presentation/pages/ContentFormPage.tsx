@@ -46,8 +46,17 @@ export function validateContent(inputs: ContentInputs): ContentErrors {
   return errors;
 }
 
-/** What Save sends, in this order; an empty input is left out, "type" is always "slider". */
-export function contentBody(inputs: ContentInputs, imageUrl: string | undefined): ContentBody {
+const sliderType = 'slider';
+
+/**
+ * What Save sends, in this order; an empty input is left out. A new item is a home slide; an
+ * edited one keeps its own `type` (a banner stays a banner).
+ */
+export function contentBody(
+  inputs: ContentInputs,
+  imageUrl: string | undefined,
+  type: string = sliderType,
+): ContentBody {
   const body: Record<string, unknown> = {};
   const title = inputs.title.trim();
   const description = inputs.description.trim();
@@ -57,9 +66,15 @@ export function contentBody(inputs: ContentInputs, imageUrl: string | undefined)
   if (description !== '') body.description = description;
   if (position !== '') body.position = Number.parseInt(position, 10);
   if (imageUrl !== undefined) body.imageUrl = imageUrl;
-  body.type = 'slider';
+  body.type = type;
   if (color !== '') body.metadata = { color };
   return body;
+}
+
+/** The type an edit sends back: the item's own, or a slide's when it has none. */
+function typeOf(content: ContentMap | undefined): string {
+  const type = content?.type;
+  return typeof type === 'string' && type !== '' ? type : sliderType;
 }
 
 function textIn(map: ContentMap | undefined, key: string, absent: string): string {
@@ -163,7 +178,7 @@ export function ContentFormPage({
     if (saving.current) return;
     saving.current = true;
     try {
-      const body = contentBody(inputs, imageUrl);
+      const body = contentBody(inputs, imageUrl, editing ? typeOf(content) : sliderType);
       if (editing) await cubit.update(id, body);
       else await cubit.create(body);
     } finally {
