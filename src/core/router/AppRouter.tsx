@@ -152,6 +152,16 @@ export class AppRouter {
     return true;
   }
 
+  /**
+   * Closes the page of the stack entry `key` (React Navigation's route key) when it is the one on
+   * top, as `pop` does; any other page is left alone.
+   */
+  closePage(key: string, result?: unknown): boolean {
+    if (!this.navigationRef.isReady()) return false;
+    if (this.navigationRef.getCurrentRoute()?.key !== key) return false;
+    return this.pop(result);
+  }
+
   /** The location on screen, or nothing before the navigator is ready. */
   get location(): string | undefined {
     if (!this.navigationRef.isReady()) return undefined;

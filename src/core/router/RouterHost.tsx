@@ -10,7 +10,7 @@ import type React from 'react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { type AppRouter, errorScreenName } from './AppRouter';
-import { RouterContext, useAppRouter } from './RouterContext';
+import { PageEntryContext, RouterContext, useAppRouter } from './RouterContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,7 +23,11 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.
     if (blocked) router.go('/home');
   }, [blocked, router]);
   if (blocked) return null;
-  return router.renderScreen(route.name, route.params);
+  return (
+    <PageEntryContext.Provider value={route.key}>
+      {router.renderScreen(route.name, route.params)}
+    </PageEntryContext.Provider>
+  );
 }
 
 /**

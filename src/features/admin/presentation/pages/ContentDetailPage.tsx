@@ -9,7 +9,7 @@ import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
 import { pathSegment } from '@/core/network/pathSegment';
-import { useAppRouter } from '@/core/router/RouterContext';
+import { useAppRouter, useClosePage } from '@/core/router/RouterContext';
 import { useAppTheme, useThemeColors } from '@/core/theme';
 import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
 import { isJsonObject } from '@/core/json/readJson';
@@ -81,16 +81,27 @@ export function ContentImageBox({
 export function ContentDetailPage({ content }: { content: ContentMap }): React.JSX.Element {
   const cubit = useService(AdminContentsCubit);
   const router = useAppRouter();
+  const closePage = useClosePage();
   const theme = useAppTheme();
   const colors = useThemeColors();
   const [askingDelete, setAskingDelete] = useState(false);
   const color = contentColor(content);
   const imageUrl = content.imageUrl;
 
-  const answerDelete = (yes: boolean): void => {
+  const answerDelete = async (yes: boolean): Promise<void> => {
     setAskingDelete(false);
-    // The section's listener closes this page once the item is gone.
-    if (yes) void cubit.remove(String(content.id));
+    if (!yes) return;
+    // The section's listener reloads and says so; this page closes itself once the item is
+    // gone, unless it has been left or covered meanwhile.
+    if (await cubit.remove(String(content.id))) closePage();
+  };
+
+  const edit = async (): Promise<void> => {
+    const saved = await router.push(`/admin/contents/${pathSegment(String(content.id))}`, {
+      extra: content,
+    });
+    // After a saved edit the admin lands on the list, not on this page with its old values.
+    if (saved === true) closePage();
   };
 
   return (
@@ -107,11 +118,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
             icon="edit"
             tooltip="Edit"
             disabled={false}
-            onPress={() => {
-              void router.push(`/admin/contents/${pathSegment(String(content.id))}`, {
-                extra: content,
-              });
-            }}
+            onPress={() => void edit()}
           />,
           <BarAction
             key="delete"
@@ -152,7 +159,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
         text="Are you sure you want to delete this content? This action cannot be undone."
         confirmLabel="Delete"
         confirmVariant="danger"
-        onAnswer={answerDelete}
+        onAnswer={(yes) => void answerDelete(yes)}
       />
     </View>
   );

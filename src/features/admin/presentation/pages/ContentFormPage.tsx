@@ -8,11 +8,10 @@ import { useService } from '@/core/di/useService';
 import { errorText } from '@/core/error/errorText';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
-import { useAppRouter } from '@/core/router/RouterContext';
+import { useClosePage } from '@/core/router/RouterContext';
 import { useAppTheme } from '@/core/theme';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
-import { useBlocListener } from '@/platform/bloc';
 import { type PickedMedia as PickedImage, pickGalleryImage } from '@/platform/media/pickMedia';
 import { textOf } from '@/platform/bloc';
 
@@ -96,8 +95,8 @@ function initialInputs(content: ContentMap | undefined): ContentInputs {
 
 /**
  * Creates or edits one item of the home slider: its texts, position, accent colour and image,
- * uploaded as soon as it is picked. The contents section beneath reloads and closes this page
- * once a save has gone through.
+ * uploaded as soon as it is picked. The contents section beneath reloads after a save; the form
+ * closes itself once its own save has gone through.
  */
 export function ContentFormPage({
   id,
@@ -108,7 +107,7 @@ export function ContentFormPage({
 }): React.JSX.Element {
   const cubit = useService(AdminContentsCubit);
   const uploads = useService(VideoUploadService);
-  const router = useAppRouter();
+  const closePage = useClosePage();
   const theme = useAppTheme();
   const editing = id !== undefined;
   const [inputs, setInputs] = useState(() => initialInputs(content));
@@ -130,16 +129,6 @@ export function ContentFormPage({
 
   const set = (key: keyof ContentInputs) => (text: string) =>
     setInputs((current) => ({ ...current, [key]: text }));
-
-  useBlocListener(cubit, (state) => {
-    if (state.kind === 'success') {
-      showSuccessToast(editing ? 'Content updated successfully!' : 'Content created successfully!');
-      // The section has closed this form; the detail page it was opened from goes too.
-      if (editing) router.pop();
-    } else if (state.kind === 'failure') {
-      showErrorToast(`Error: ${state.message}`);
-    }
-  });
 
   const upload = async (file: PickedImage): Promise<void> => {
     try {
@@ -179,8 +168,18 @@ export function ContentFormPage({
     saving.current = true;
     try {
       const body = contentBody(inputs, imageUrl, editing ? typeOf(content) : sliderType);
-      if (editing) await cubit.update(id, body);
-      else await cubit.create(body);
+      const saved = editing ? await cubit.update(id, body) : await cubit.create(body);
+      if (!shown.current) return;
+      if (saved) {
+        showSuccessToast(
+          editing ? 'Content updated successfully!' : 'Content created successfully!',
+        );
+        // Tells the detail page it was opened from that it shows old values now.
+        closePage(true);
+      } else {
+        const state = cubit.state;
+        if (state.kind === 'failure') showErrorToast(`Error: ${state.message}`);
+      }
     } finally {
       saving.current = false;
     }
