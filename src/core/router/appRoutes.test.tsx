@@ -179,7 +179,8 @@ const rows: readonly Row[] = [
     location: '/admin/instructors/ins-7',
     extra: instructor,
     shown: page(InstructorFormPage, { id: 'ins-7', instructor }),
-    withoutExtra: page(InstructorFormPage, { id: 'ins-7', instructor: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminInstructorsCubit,
   },
   {
@@ -221,7 +222,8 @@ const rows: readonly Row[] = [
     location: '/admin/videos/17',
     extra: videoWithoutFile,
     shown: page(VideoFormPage, { id: '17', video: videoWithoutFile }),
-    withoutExtra: page(VideoFormPage, { id: '17', video: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminVideosCubit,
   },
   {
@@ -236,7 +238,8 @@ const rows: readonly Row[] = [
     location: '/admin/packages/42',
     extra: plan,
     shown: page(PackageFormPage, { id: '42', plan }),
-    withoutExtra: page(PackageFormPage, { id: '42', plan: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminPackagesCubit,
   },
   {
@@ -251,7 +254,8 @@ const rows: readonly Row[] = [
     location: '/admin/contents/c-9',
     extra: contentMap,
     shown: page(ContentFormPage, { id: 'c-9', content: contentMap }),
-    withoutExtra: page(ContentFormPage, { id: 'c-9', content: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminContentsCubit,
   },
   {
