@@ -2,6 +2,7 @@ import { EnvConfig } from './core/config/EnvConfig';
 import { getIt } from './core/di/getIt';
 import { configureDependencies } from './core/di/injection';
 import { errorText } from './core/error/errorText';
+import { TokenService } from './core/services/TokenService';
 import { AppLogger } from './core/utils/AppLogger';
 import { SubscriptionStatusCubit } from './features/subscription/presentation/cubit/SubscriptionStatusCubit';
 import { supplyAdminAccess } from './features/subscription/presentation/adminAccessSource';
@@ -22,7 +23,9 @@ export async function main(): Promise<void> {
     AppLogger.error(`❌ Failed to initialize Stripe: ${errorText(error)}`);
   }
   await configureDependencies();
-  // The router's admin redirect reads the flag of the app-wide subscription status.
-  supplyAdminAccess(getIt.get(SubscriptionStatusCubit));
+  // The router's admin redirect reads the flag of the app-wide subscription status; an address
+  // of the administration opened at start waits for it (loaded when a session is stored).
+  const tokens = getIt.get(TokenService);
+  supplyAdminAccess(getIt.get(SubscriptionStatusCubit), () => tokens.isAuthenticated());
   AppLogger.info('✅ App initialized successfully');
 }

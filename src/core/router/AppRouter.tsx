@@ -156,6 +156,16 @@ export class AppRouter {
     return true;
   }
 
+  /**
+   * Closes the page of the stack entry `key` (React Navigation's route key) when it is the one on
+   * top, as `pop` does; any other page is left alone.
+   */
+  closePage(key: string, result?: unknown): boolean {
+    if (!this.navigationRef.isReady()) return false;
+    if (this.navigationRef.getCurrentRoute()?.key !== key) return false;
+    return this.pop(result);
+  }
+
   /** The location on screen, or nothing before the navigator is ready. */
   get location(): string | undefined {
     if (!this.navigationRef.isReady()) return undefined;
@@ -246,10 +256,19 @@ export class AppRouter {
     );
   }
 
+  /**
+   * Whether the page of this entry may be shown now: "pending" for an administration page while
+   * the admin flag is not known yet (`adminAccess.settle` brings it).
+   */
+  accessOf(name: string): 'open' | 'closed' | 'pending' {
+    const route = this._byName.get(name);
+    if (route === undefined || !isAdminPath(route.path) || adminAccess.isAdmin()) return 'open';
+    return adminAccess.isKnown() ? 'closed' : 'pending';
+  }
+
   /** Whether the administration page of this entry may not be shown now. */
   isBlocked(name: string): boolean {
-    const route = this._byName.get(name);
-    return route !== undefined && isAdminPath(route.path) && !adminAccess.isAdmin();
+    return this.accessOf(name) === 'closed';
   }
 
   private _go(target: Target, extra: unknown): void {
@@ -317,7 +336,8 @@ export class AppRouter {
   }
 
   private _target(route: AppRoute, id: string | undefined): Target {
-    if (isAdminPath(route.path) && !adminAccess.isAdmin()) {
+    // While the flag is not known the page is reached and waits for it (see `accessOf`).
+    if (isAdminPath(route.path) && adminAccess.isKnown() && !adminAccess.isAdmin()) {
       const home = matchLocation(this._routes, redirectLocation);
       if (home.kind === 'notFound') return { ...this._notFound(home.location), redirected: true };
       return { name: home.route.name, params: {}, redirected: true };

@@ -8,24 +8,49 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type React from 'react';
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useServiceIfRegistered } from '../di/useService';
 import { SessionKeeper } from '../services/SessionKeeper';
+import { AppLoading } from '../presentation/widgets/AppLoading';
+import { adminAccess } from './adminAccess';
 import { type AppRouter, errorScreenName } from './AppRouter';
-import { RouterContext, useAppRouter } from './RouterContext';
+import { PageEntryContext, RouterContext, useAppRouter } from './RouterContext';
 
 const Stack = createNativeStackNavigator();
 
 function RouteScreen({ route }: { route: RouteProp<ParamListBase> }): React.JSX.Element | null {
   const router = useAppRouter();
   // Navigations are redirected before they land; this also covers a page brought back from
-  // the browser's history after the admin flag went away.
-  const [blocked] = useState(() => router.isBlocked(route.name));
+  // the browser's history after the admin flag went away. An administration page reached
+  // before the flag is known (a reload of its address) waits for it behind a spinner.
+  const [access, setAccess] = useState(() => router.accessOf(route.name));
   useEffect(() => {
-    if (blocked) router.go('/home');
-  }, [blocked, router]);
-  if (blocked) return null;
-  return router.renderScreen(route.name, route.params);
+    if (access !== 'pending') return;
+    let live = true;
+    void adminAccess.settle().then(() => {
+      if (live) setAccess(router.accessOf(route.name) === 'open' ? 'open' : 'closed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [access, router, route.name]);
+  useEffect(() => {
+    if (access === 'closed') router.go('/home');
+  }, [access, router]);
+  if (access === 'closed') return null;
+  if (access === 'pending') {
+    return (
+      <View style={styles.waiting}>
+        <AppLoading size={40} testID="admin-access-loading" />
+      </View>
+    );
+  }
+  return (
+    <PageEntryContext.Provider value={route.key}>
+      {router.renderScreen(route.name, route.params)}
+    </PageEntryContext.Provider>
+  );
 }
 
 /**
@@ -73,3 +98,7 @@ export function RouterHost({
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

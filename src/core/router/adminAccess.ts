@@ -1,11 +1,25 @@
 /**
  * Whether the administration area may be shown: the admin flag of the app-wide subscription
- * status. The subscription status supplies the real answer with `supply`; until then (and
- * whenever it is not loaded) the answer is no, so the router sends "/admin…" to "/home".
+ * status. The subscription status supplies the real answer with `supply`; until then the answer
+ * is a known no, so the router sends "/admin…" to "/home".
+ *
+ * A source may not know the answer yet (the status is still loading, or nobody has asked for it,
+ * as after a reload of an "/admin…" address): then the router shows a spinner in place of the
+ * page and decides once `settle` has brought the answer.
  */
-type AdminSource = () => boolean;
+export interface AdminSource {
+  isAdmin(): boolean;
+  /** Whether `isAdmin` gives the final answer now. */
+  isKnown(): boolean;
+  /** Resolves once the answer is known (or cannot be had), asking for it when nobody has. */
+  settle(): Promise<void>;
+}
 
-const notLoaded: AdminSource = () => false;
+function always(reader: () => boolean): AdminSource {
+  return { isAdmin: reader, isKnown: () => true, settle: () => Promise.resolve() };
+}
+
+const notLoaded: AdminSource = always(() => false);
 
 let source: AdminSource = notLoaded;
 
@@ -13,15 +27,32 @@ export const adminAccess = {
   /** Read at every navigation to an administration location. */
   isAdmin(): boolean {
     try {
-      return source() === true;
+      return source.isAdmin() === true;
     } catch {
       return false;
     }
   },
 
-  /** Installs the reader of the subscription status's admin flag. */
-  supply(reader: AdminSource): void {
-    source = reader;
+  isKnown(): boolean {
+    try {
+      return source.isKnown();
+    } catch {
+      return true;
+    }
+  },
+
+  /** Never fails: a source that cannot settle leaves the answer as it is. */
+  async settle(): Promise<void> {
+    try {
+      await source.settle();
+    } catch {
+      // The answer stays what it is; an unknown one counts as no.
+    }
+  },
+
+  /** Installs the source of the answer; a plain reader always knows it. */
+  supply(reader: AdminSource | (() => boolean)): void {
+    source = typeof reader === 'function' ? always(reader) : reader;
   },
 
   /** Back to "not loaded"; only tests call it. */

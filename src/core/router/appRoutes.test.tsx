@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
+import { Text } from 'react-native';
 
 import { seededUsers } from '../../../fake-platform/accountsSeed';
 import { seedSchoolAppointments } from '../../../fake-platform/adminSeed';
@@ -8,6 +9,8 @@ import { seededContents, seededVideos } from '../../../fake-platform/mediaSeed';
 import { setupFakePlatform } from '../../../fake-platform/msw';
 import { seededPlans } from '../../../fake-platform/subscriptionSeed';
 import { getIt } from '@/core/di/getIt';
+import { TokenService } from '@/core/services/TokenService';
+import { supplyAdminAccess } from '@/features/subscription/presentation/adminAccessSource';
 import { SplashScreen } from '@/core/presentation/pages/SplashScreen';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { AdminPage } from '@/features/admin/presentation/pages/AdminPage';
@@ -59,7 +62,7 @@ import { propsOf } from '@/test/showWithRouter';
 import { setUpTestApp, signInAs } from '@/test/testApp';
 
 import { adminAccess } from './adminAccess';
-import type { AnyHolder } from './AppRoute';
+import { type AnyHolder, type AppRoute, isAdminPath } from './AppRoute';
 import { AppRouter } from './AppRouter';
 import { appRoutes } from './appRoutes';
 import { ErrorPage } from './ErrorPage';
@@ -179,7 +182,8 @@ const rows: readonly Row[] = [
     location: '/admin/instructors/ins-7',
     extra: instructor,
     shown: page(InstructorFormPage, { id: 'ins-7', instructor }),
-    withoutExtra: page(InstructorFormPage, { id: 'ins-7', instructor: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminInstructorsCubit,
   },
   {
@@ -221,7 +225,8 @@ const rows: readonly Row[] = [
     location: '/admin/videos/17',
     extra: videoWithoutFile,
     shown: page(VideoFormPage, { id: '17', video: videoWithoutFile }),
-    withoutExtra: page(VideoFormPage, { id: '17', video: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminVideosCubit,
   },
   {
@@ -236,7 +241,8 @@ const rows: readonly Row[] = [
     location: '/admin/packages/42',
     extra: plan,
     shown: page(PackageFormPage, { id: '42', plan }),
-    withoutExtra: page(PackageFormPage, { id: '42', plan: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminPackagesCubit,
   },
   {
@@ -251,7 +257,8 @@ const rows: readonly Row[] = [
     location: '/admin/contents/c-9',
     extra: contentMap,
     shown: page(ContentFormPage, { id: 'c-9', content: contentMap }),
-    withoutExtra: page(ContentFormPage, { id: 'c-9', content: undefined }),
+    // An id the section's list does not hold.
+    withoutExtra: 'error page',
     lends: AdminContentsCubit,
   },
   {
@@ -383,5 +390,36 @@ describe('without the admin flag', () => {
         expect(screen.UNSAFE_queryAllByType(row.shown.page)).toHaveLength(0);
       }
     }
+  });
+});
+
+describe('an administration address reached before the status is known', () => {
+  it.each([
+    ['an administrator stays on it', seededUsers.admin.id, '/admin'],
+    ['a student goes home', seededUsers.student.id, '/home'],
+    ['a signed-out visitor goes home', undefined, '/home'],
+  ])('%s', async (_who, userId, lands) => {
+    setUpTestApp(platform);
+    const status = getIt.get(SubscriptionStatusCubit);
+    supplyAdminAccess(status, () => getIt.get(TokenService).isAuthenticated());
+    if (userId !== undefined) await signInAs(platform, userId);
+    const release = platform.hold('GET', '/proxy/subscription/subscription');
+    // Home stands in as a page that names itself.
+    const home: AppRoute = { path: '/home', name: 'home', build: () => <Text>page /home</Text> };
+    const router = new AppRouter([home, ...appRoutes.filter((route) => isAdminPath(route.path))]);
+    await showRouter(router);
+    act(() => router.go('/admin'));
+    if (userId !== undefined) {
+      // The page waits behind a spinner until the status is in.
+      expect(await screen.findByTestId('admin-access-loading')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(AdminPage)).toHaveLength(0);
+    }
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    if (lands === '/admin') await expectShown(page(AdminPage));
+    else expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(router.location).toBe(lands);
   });
 });

@@ -7,7 +7,9 @@ import { Instructor } from '@/features/booking/domain/entities/Instructor';
 import { LearningVideo } from '@/features/home/domain/entities/LearningVideo';
 import { SubscriptionPlan } from '@/features/subscription/domain/entities/SubscriptionPlan';
 
+import { useService } from '@/core/di/useService';
 import { isJsonObject } from '@/core/json/readJson';
+import { textOf } from '@/platform/bloc';
 
 import type { LocationMap } from '../domain/repositories/AdminLocationsRepository';
 
@@ -20,13 +22,98 @@ import { LocationDetailPage } from './pages/LocationDetailPage';
 import { InstructorFormPage } from './pages/InstructorFormPage';
 import { PackageFormPage } from './pages/PackageFormPage';
 import { VideoFormPage } from './pages/VideoFormPage';
+import { AdminContentsCubit } from './cubit/AdminContentsCubit';
+import { AdminInstructorsCubit } from './cubit/AdminInstructorsCubit';
+import { AdminPackagesCubit } from './cubit/AdminPackagesCubit';
+import { AdminVideosCubit } from './cubit/AdminVideosCubit';
 import { AdminOnly } from './widgets/AdminOnly';
+import { type HeldAnswer, HeldRecord } from './widgets/HeldRecord';
 
 /*
  * The administration's pages as the route table shows them, fetched together on demand: a
  * student never fetches them. Each leaves for "/home" when the admin flag goes while it is open;
- * a detail page reached without its record shows the error page.
+ * a detail page reached without its record shows the error page. An edit form reached without
+ * its record (a reload, a link, Back then Forward) takes it from its section's list, or shows
+ * the error page when the list does not hold it: it never opens blank over the record.
  */
+
+const unknown = { kind: 'unknown' } as const;
+
+function answerOf<R>(record: R | undefined): HeldAnswer<R> {
+  return record === undefined ? { kind: 'missing' } : { kind: 'found', record };
+}
+
+function HeldInstructorForm({ id }: { id: string }): React.JSX.Element {
+  const cubit = useService(AdminInstructorsCubit);
+  return (
+    <HeldRecord
+      holder={cubit}
+      find={(state) =>
+        state.kind === 'loaded' ? answerOf(state.instructors.find((i) => i.id === id)) : unknown
+      }
+      load={() => void cubit.load()}
+    >
+      {(instructor) => <InstructorFormPage id={id} instructor={instructor} />}
+    </HeldRecord>
+  );
+}
+
+function HeldPackageForm({ id }: { id: string }): React.JSX.Element {
+  const cubit = useService(AdminPackagesCubit);
+  return (
+    <HeldRecord
+      holder={cubit}
+      find={(state) =>
+        state.kind === 'loaded' ? answerOf(state.packages.find((p) => p.id === id)) : unknown
+      }
+      load={() => void cubit.loadPackages()}
+    >
+      {(plan) => <PackageFormPage id={id} plan={plan} />}
+    </HeldRecord>
+  );
+}
+
+function videoWithId(maps: readonly Readonly<Record<string, unknown>>[], id: string) {
+  const map = maps.find((m) => m.id !== undefined && m.id !== null && textOf(m.id) === id);
+  if (map === undefined) return undefined;
+  try {
+    return LearningVideo.fromJson(map);
+  } catch {
+    return undefined;
+  }
+}
+
+function HeldVideoForm({ id }: { id: string }): React.JSX.Element {
+  const cubit = useService(AdminVideosCubit);
+  return (
+    <HeldRecord
+      holder={cubit}
+      find={(state) =>
+        state.kind === 'loaded' ? answerOf(videoWithId(state.videos, id)) : unknown
+      }
+      load={() => void cubit.loadVideos()}
+    >
+      {(video) => <VideoFormPage id={id} video={video} />}
+    </HeldRecord>
+  );
+}
+
+function HeldContentForm({ id }: { id: string }): React.JSX.Element {
+  const cubit = useService(AdminContentsCubit);
+  return (
+    <HeldRecord
+      holder={cubit}
+      find={(state) =>
+        state.kind === 'loaded'
+          ? answerOf(state.contents.find((c) => c.id !== undefined && textOf(c.id) === id))
+          : unknown
+      }
+      load={() => void cubit.loadContents()}
+    >
+      {(content) => <ContentFormPage id={id} content={content} />}
+    </HeldRecord>
+  );
+}
 
 /** "/admin". */
 export function adminRoutePage(): React.ReactElement {
@@ -92,11 +179,16 @@ export function adminPackageNewPage(): React.ReactElement {
   );
 }
 
-/** "/admin/packages/:id": the form of that package (its record when one is passed along). */
-export function adminPackageEditPage({ id, extra }: RouteState): React.ReactElement {
+/** "/admin/packages/:id": the form of that package (the record passed along, or the list's). */
+export function adminPackageEditPage({ id, extra }: RouteState): React.ReactElement | undefined {
+  if (id === undefined) return undefined;
   return (
     <AdminOnly>
-      <PackageFormPage id={id} plan={extra instanceof SubscriptionPlan ? extra : undefined} />
+      {extra instanceof SubscriptionPlan ? (
+        <PackageFormPage id={id} plan={extra} />
+      ) : (
+        <HeldPackageForm id={id} />
+      )}
     </AdminOnly>
   );
 }
@@ -110,11 +202,16 @@ export function adminContentNewPage(): React.ReactElement {
   );
 }
 
-/** "/admin/contents/:id": the form of that item (its content map when one is passed along). */
-export function adminContentEditPage({ id, extra }: RouteState): React.ReactElement {
+/** "/admin/contents/:id": the form of that item (the map passed along, or the list's). */
+export function adminContentEditPage({ id, extra }: RouteState): React.ReactElement | undefined {
+  if (id === undefined) return undefined;
   return (
     <AdminOnly>
-      <ContentFormPage id={id} content={isJsonObject(extra) ? extra : undefined} />
+      {isJsonObject(extra) ? (
+        <ContentFormPage id={id} content={extra} />
+      ) : (
+        <HeldContentForm id={id} />
+      )}
     </AdminOnly>
   );
 }
@@ -138,11 +235,16 @@ export function adminInstructorNewPage(): React.ReactElement {
   );
 }
 
-/** "/admin/instructors/:id", with the instructor when it was passed along (else an empty form). */
-export function adminInstructorEditPage({ id, extra }: RouteState): React.ReactElement {
+/** "/admin/instructors/:id", with the instructor passed along, or the list's. */
+export function adminInstructorEditPage({ id, extra }: RouteState): React.ReactElement | undefined {
+  if (id === undefined) return undefined;
   return (
     <AdminOnly>
-      <InstructorFormPage id={id} instructor={extra instanceof Instructor ? extra : undefined} />
+      {extra instanceof Instructor ? (
+        <InstructorFormPage id={id} instructor={extra} />
+      ) : (
+        <HeldInstructorForm id={id} />
+      )}
     </AdminOnly>
   );
 }
@@ -156,11 +258,16 @@ export function adminVideoNewPage(): React.ReactElement {
   );
 }
 
-/** "/admin/videos/:id", with the video when it was passed along (else an empty edit form). */
-export function adminVideoEditPage({ id, extra }: RouteState): React.ReactElement {
+/** "/admin/videos/:id", with the video passed along, or the list's. */
+export function adminVideoEditPage({ id, extra }: RouteState): React.ReactElement | undefined {
+  if (id === undefined) return undefined;
   return (
     <AdminOnly>
-      <VideoFormPage id={id} video={extra instanceof LearningVideo ? extra : undefined} />
+      {extra instanceof LearningVideo ? (
+        <VideoFormPage id={id} video={extra} />
+      ) : (
+        <HeldVideoForm id={id} />
+      )}
     </AdminOnly>
   );
 }

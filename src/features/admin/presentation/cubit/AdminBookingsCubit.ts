@@ -33,11 +33,12 @@ export class AdminBookingsCubit extends AdminPagedCubit<Booking, AdminBookingsSt
     return this.loadMore();
   }
 
-  updateBookingStatus(id: string, status: string): Promise<void> {
-    return this.mutate(() => this.repository.updateBookingStatus(id, status));
+  /** Resolves true when the change and the reload after it went through. */
+  updateBookingStatus(id: string, status: string): Promise<boolean> {
+    return this.mutateAndTell(() => this.repository.updateBookingStatus(id, status));
   }
 
-  refundBooking(id: string): Promise<void> {
-    return this.mutate(() => this.repository.refundBooking(id));
+  refundBooking(id: string): Promise<boolean> {
+    return this.mutateAndTell(() => this.repository.refundBooking(id));
   }
 }

@@ -48,21 +48,26 @@ export abstract class AdminPagedCubit<T, S> extends Cubit<S> {
   protected abstract fetchPage(page: number, status: string | undefined): Promise<AdminPage<T>>;
 
   protected async loadPage(status: string | undefined, refresh: boolean): Promise<void> {
+    await this._load(status, refresh);
+  }
+
+  /** Resolves true when the page arrived and the list was emitted with it. */
+  private async _load(status: string | undefined, refresh: boolean): Promise<boolean> {
     if (refresh) {
       this._items = [];
       this._nextPage = 1;
       this._endReached = false;
       this._status = status;
     }
-    if (this._endReached && !refresh) return;
-    if (!refresh && this._pageInFlight) return;
+    if (this._endReached && !refresh) return false;
+    if (!refresh && this._pageInFlight) return false;
     this._pageInFlight = true;
     const generation = refresh ? ++this._refreshes : this._refreshes;
     try {
       if (this._items.length === 0) this.emit(this.states.loading());
       const page = await this.fetchPage(this._nextPage, status ?? this._status);
       // A refresh started meanwhile owns the list now.
-      if (generation !== this._refreshes) return;
+      if (generation !== this._refreshes) return false;
       this._items = refresh ? [...page.items] : [...this._items, ...page.items];
       this._nextPage += 1;
       this._endReached = page.pagination.hasNext !== true;
@@ -75,8 +80,10 @@ export abstract class AdminPagedCubit<T, S> extends Cubit<S> {
           this._endReached,
         ),
       );
+      return true;
     } catch (error) {
       if (generation === this._refreshes) this.emit(this.states.failure(errorText(error)));
+      return false;
     } finally {
       if (generation === this._refreshes) this._pageInFlight = false;
     }
@@ -93,13 +100,21 @@ export abstract class AdminPagedCubit<T, S> extends Cubit<S> {
 
   /** A change on the server, then the first page again under the remembered filter. */
   protected async mutate(change: () => Promise<void>): Promise<void> {
+    await this.mutateAndTell(change);
+  }
+
+  /**
+   * `mutate`, resolving true when the change and the reload after it both went through, so the
+   * screen that asked for the change can tell its own outcome from the list's other reloads.
+   */
+  protected async mutateAndTell(change: () => Promise<void>): Promise<boolean> {
     this.emit(this.states.loading());
     try {
       await change();
     } catch (error) {
       this.emit(this.states.failure(errorText(error)));
-      return;
+      return false;
     }
-    await this.refresh(this._status);
+    return this._load(this._status, true);
   }
 }

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import {
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
-import { useAppRouter } from '@/core/router/RouterContext';
+import { useClosePage } from '@/core/router/RouterContext';
 import { argb, useAppTheme, useThemeColors } from '@/core/theme';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
 import type { Booking } from '@/features/booking/domain/entities/Booking';
@@ -117,48 +117,62 @@ function metadataEntries(metadata: Readonly<Record<string, unknown>>): [string, 
 
 /**
  * One lesson booking in full for the administration, with its status changes and the refund.
- * It shows the record it was opened with and closes once a change has gone through.
+ * It shows the record it was opened with and closes once a change it asked for has gone through.
  */
 export function BookingDetailPage({ booking }: { booking: Booking }): React.JSX.Element {
   const cubit = useService(AdminBookingsCubit);
-  const router = useAppRouter();
+  const closePage = useClosePage();
   const theme = useAppTheme();
   const colors = useThemeColors();
+  const shown = useRef(true);
   const [chosenStatus, setChosenStatus] = useState(booking.status);
   const [busy, setBusy] = useState(false);
   const [askingRefund, setAskingRefund] = useState(false);
 
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   useBlocListener(cubit, (state) => {
     switch (state.kind) {
-      case 'loading':
-        setBusy(true);
-        return;
-      case 'loaded':
-        setBusy(false);
-        showSuccessToast('Booking status updated successfully');
-        if (router.canPop()) router.pop();
-        return;
       case 'failure':
         setBusy(false);
         showErrorToast(state.message);
         return;
+      case 'loading':
+      case 'loaded':
       case 'initial':
         return;
     }
   });
 
+  /**
+   * Runs a change of this page. Only its own outcome ends with the toast and closes the page:
+   * a reload of the list, a further page of it or another booking's change leave it as it is.
+   */
+  const run = async (change: () => Promise<boolean>): Promise<void> => {
+    setBusy(true);
+    const done = await change();
+    if (!shown.current) return;
+    setBusy(false);
+    if (!done) return;
+    showSuccessToast('Booking status updated successfully');
+    closePage();
+  };
+
   const updateToStatus = (target: string): void => {
     if (target === booking.status) return;
-    setBusy(true);
     setChosenStatus(target);
-    void cubit.updateBookingStatus(booking.id, target);
+    void run(() => cubit.updateBookingStatus(booking.id, target));
   };
 
   const answerRefund = (yes: boolean): void => {
     setAskingRefund(false);
     if (!yes) return;
-    setBusy(true);
-    void cubit.refundBooking(booking.id);
+    void run(() => cubit.refundBooking(booking.id));
   };
 
   const instructor = booking.instructor;

@@ -9,13 +9,13 @@ import { AppIcon } from '@/core/presentation/widgets/AppIcon';
 import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
 import { pathSegment } from '@/core/network/pathSegment';
-import { useAppRouter } from '@/core/router/RouterContext';
+import { useAppRouter, useClosePage } from '@/core/router/RouterContext';
 import { useAppTheme, useThemeColors } from '@/core/theme';
 import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
 import { isJsonObject } from '@/core/json/readJson';
 import { DateTimeValue } from '@/shared/utils/DateTimeValue';
 import { formatDatePattern } from '@/shared/utils/datePattern';
-import { textOf, useBlocListener } from '@/platform/bloc';
+import { textOf } from '@/platform/bloc';
 
 import type { ContentMap } from '../../domain/entities/Content';
 import { AdminContentsCubit } from '../cubit/AdminContentsCubit';
@@ -81,6 +81,7 @@ export function ContentImageBox({
 export function ContentDetailPage({ content }: { content: ContentMap }): React.JSX.Element {
   const cubit = useService(AdminContentsCubit);
   const router = useAppRouter();
+  const closePage = useClosePage();
   const theme = useAppTheme();
   const colors = useThemeColors();
   const [askingDelete, setAskingDelete] = useState(false);
@@ -94,17 +95,24 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
   const color = contentColor(content);
   const imageUrl = content.imageUrl;
 
-  const answerDelete = (yes: boolean): void => {
+  const answerDelete = async (yes: boolean): Promise<void> => {
     setAskingDelete(false);
     if (!yes || deletingRef.current) return;
     setDeletingFlag(true);
-    // The section's listener closes this page once the item is gone.
-    void cubit.remove(String(content.id));
+    // The section's listener reloads and says so; this page closes itself once the item is
+    // gone, unless it has been left or covered meanwhile.
+    const removed = await cubit.remove(String(content.id));
+    setDeletingFlag(false);
+    if (removed) closePage();
   };
 
-  useBlocListener(cubit, (state) => {
-    if (state.kind === 'success' || state.kind === 'failure') setDeletingFlag(false);
-  });
+  const edit = async (): Promise<void> => {
+    const saved = await router.push(`/admin/contents/${pathSegment(String(content.id))}`, {
+      extra: content,
+    });
+    // After a saved edit the admin lands on the list, not on this page with its old values.
+    if (saved === true) closePage();
+  };
 
   return (
     <View
@@ -120,11 +128,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
             icon="edit"
             tooltip="Edit"
             disabled={false}
-            onPress={() => {
-              void router.push(`/admin/contents/${pathSegment(String(content.id))}`, {
-                extra: content,
-              });
-            }}
+            onPress={() => void edit()}
           />,
           <BarAction
             key="delete"
@@ -165,7 +169,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
         text="Are you sure you want to delete this content? This action cannot be undone."
         confirmLabel="Delete"
         confirmVariant="danger"
-        onAnswer={answerDelete}
+        onAnswer={(yes) => void answerDelete(yes)}
       />
     </View>
   );

@@ -151,6 +151,20 @@ describe('content form', () => {
     await findText('Road test, ready');
   });
 
+  it('an edited banner stays a banner', async () => {
+    const router = await openSection();
+    fireEvent.press(screen.getByTestId('content-card-content-banner-holidays'));
+    await screen.findByTestId('content-detail-page');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await screen.findByTestId('content-form');
+    fireEvent.changeText(screen.getByTestId('content-title'), 'Holiday hours, 2025');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(router.location).toBe('/admin'));
+    expect(sent('PATCH')).toEqual([expect.objectContaining({ type: 'banner' })]);
+    const banner = platform.state.contents.find((c) => c.id === 'content-banner-holidays');
+    expect(banner).toMatchObject({ title: 'Holiday hours, 2025', type: 'banner' });
+  });
+
   it('a failed save keeps the form open with its inputs and the error', async () => {
     const router = await openSection();
     platform.script({ method: 'POST', path: '/admin/contents', status: 500, body: {} });

@@ -8,11 +8,10 @@ import { useService } from '@/core/di/useService';
 import { errorText } from '@/core/error/errorText';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
-import { useAppRouter } from '@/core/router/RouterContext';
+import { useClosePage } from '@/core/router/RouterContext';
 import { useAppTheme } from '@/core/theme';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { showErrorToast, showSuccessToast } from '@/core/utils/toast';
-import { useBlocListener } from '@/platform/bloc';
 import { type PickedMedia as PickedImage, pickGalleryImage } from '@/platform/media/pickMedia';
 import { textOf } from '@/platform/bloc';
 
@@ -46,8 +45,17 @@ export function validateContent(inputs: ContentInputs): ContentErrors {
   return errors;
 }
 
-/** What Save sends, in this order; an empty input is left out, "type" is always "slider". */
-export function contentBody(inputs: ContentInputs, imageUrl: string | undefined): ContentBody {
+const sliderType = 'slider';
+
+/**
+ * What Save sends, in this order; an empty input is left out. A new item is a home slide; an
+ * edited one keeps its own `type` (a banner stays a banner).
+ */
+export function contentBody(
+  inputs: ContentInputs,
+  imageUrl: string | undefined,
+  type: string = sliderType,
+): ContentBody {
   const body: Record<string, unknown> = {};
   const title = inputs.title.trim();
   const description = inputs.description.trim();
@@ -57,9 +65,15 @@ export function contentBody(inputs: ContentInputs, imageUrl: string | undefined)
   if (description !== '') body.description = description;
   if (position !== '') body.position = Number.parseInt(position, 10);
   if (imageUrl !== undefined) body.imageUrl = imageUrl;
-  body.type = 'slider';
+  body.type = type;
   if (color !== '') body.metadata = { color };
   return body;
+}
+
+/** The type an edit sends back: the item's own, or a slide's when it has none. */
+function typeOf(content: ContentMap | undefined): string {
+  const type = content?.type;
+  return typeof type === 'string' && type !== '' ? type : sliderType;
 }
 
 function textIn(map: ContentMap | undefined, key: string, absent: string): string {
@@ -81,8 +95,8 @@ function initialInputs(content: ContentMap | undefined): ContentInputs {
 
 /**
  * Creates or edits one item of the home slider: its texts, position, accent colour and image,
- * uploaded as soon as it is picked. The contents section beneath reloads and closes this page
- * once a save has gone through.
+ * uploaded as soon as it is picked. The contents section beneath reloads after a save; the form
+ * closes itself once its own save has gone through.
  */
 export function ContentFormPage({
   id,
@@ -93,7 +107,7 @@ export function ContentFormPage({
 }): React.JSX.Element {
   const cubit = useService(AdminContentsCubit);
   const uploads = useService(VideoUploadService);
-  const router = useAppRouter();
+  const closePage = useClosePage();
   const theme = useAppTheme();
   const editing = id !== undefined;
   const [inputs, setInputs] = useState(() => initialInputs(content));
@@ -115,16 +129,6 @@ export function ContentFormPage({
 
   const set = (key: keyof ContentInputs) => (text: string) =>
     setInputs((current) => ({ ...current, [key]: text }));
-
-  useBlocListener(cubit, (state) => {
-    if (state.kind === 'success') {
-      showSuccessToast(editing ? 'Content updated successfully!' : 'Content created successfully!');
-      // The section has closed this form; the detail page it was opened from goes too.
-      if (editing) router.pop();
-    } else if (state.kind === 'failure') {
-      showErrorToast(`Error: ${state.message}`);
-    }
-  });
 
   const upload = async (file: PickedImage): Promise<void> => {
     try {
@@ -163,9 +167,19 @@ export function ContentFormPage({
     if (saving.current) return;
     saving.current = true;
     try {
-      const body = contentBody(inputs, imageUrl);
-      if (editing) await cubit.update(id, body);
-      else await cubit.create(body);
+      const body = contentBody(inputs, imageUrl, editing ? typeOf(content) : sliderType);
+      const saved = editing ? await cubit.update(id, body) : await cubit.create(body);
+      if (!shown.current) return;
+      if (saved) {
+        showSuccessToast(
+          editing ? 'Content updated successfully!' : 'Content created successfully!',
+        );
+        // Tells the detail page it was opened from that it shows old values now.
+        closePage(true);
+      } else {
+        const state = cubit.state;
+        if (state.kind === 'failure') showErrorToast(`Error: ${state.message}`);
+      }
     } finally {
       saving.current = false;
     }

@@ -264,27 +264,26 @@ describe('InstructorFormPage', () => {
     expect(deletes()).toHaveLength(2);
   });
 
-  it('the edit route without its record opens an empty edit form that saves to its id', async () => {
+  it('the edit address without its record takes it from the list and saves it whole', async () => {
     setWindowWidth(1280);
     await showAdmin(platform, '/admin/instructors/instructor-david');
     expect(await screen.findByText('Edit Instructor')).toBeTruthy();
-    expect(screen.getByLabelText('Delete')).toBeTruthy();
-    expect(screen.getByTestId('instructor-name')).toHaveProp('value', '');
-    expect(screen.getByText('Pick start date')).toBeTruthy();
+    expect(screen.getByTestId('instructor-name')).toHaveProp('value', 'David Okafor');
     fireEvent.changeText(screen.getByTestId('instructor-name'), 'David O.');
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
     const [patch] = writes('PATCH');
     expect(patch!.path).toBe('/admin/instructors/instructor-david');
-    // Without the record there are no off days to send back.
-    expect(Object.keys(patch!.body)).toEqual([
-      'name',
-      'description',
-      'yearsOfExperience',
-      'contactInfo',
-      'availabilityDateRange',
-    ]);
-    expect(patch!.body).toMatchObject({ name: 'David O.', description: '', yearsOfExperience: 0 });
+    expect(patch!.body).toMatchObject({
+      name: 'David O.',
+      description: 'Former commercial driver; road-test preparation and parallel parking.',
+    });
+  });
+
+  it('the edit address of an id the list does not hold shows the error page', async () => {
+    await showAdmin(platform, '/admin/instructors/instructor-nobody');
+    expect(await screen.findByTestId('error-page')).toBeTruthy();
+    expect(screen.queryByTestId('instructor-form')).toBeNull();
   });
 
   it('drops the upload of a page that has closed', async () => {

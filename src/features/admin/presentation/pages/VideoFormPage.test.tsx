@@ -390,20 +390,19 @@ describe('VideoFormPage', () => {
     expect(screen.queryByTestId(`video-card-${seeded.id}`)).toBeNull();
   });
 
-  it('the edit address without its record opens an empty edit form that updates that id', async () => {
+  it('the edit address without its record takes it from the list and updates that id', async () => {
     const seeded = platform.state.videos[2]!;
     await showAdmin(platform, `/admin/videos/${seeded.id}`);
     await findText('Edit Video');
-    expect(screen.getByTestId('video-title')).toHaveProp('value', '');
-    expect(made()).toHaveLength(0);
+    expect(screen.getByTestId('video-title')).toHaveProp('value', seeded.title);
     fireEvent.changeText(screen.getByTestId('video-title'), 'Parking');
-    fireEvent.changeText(screen.getByTestId('video-description'), 'Reverse parking');
-    await pickVideo(9_000);
-    await serverPlayer(true);
-    await lastToastIs('Video uploaded successfully!');
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
     expect(writes('PATCH')[0]!.path).toBe(`/admin/videos/${seeded.id}`);
+    expect(writes('PATCH')[0]!.body).toMatchObject({
+      title: 'Parking',
+      description: seeded.description,
+    });
   });
 
   it('while a video uploads, save is a spinner and delete does nothing; the upload ends them', async () => {

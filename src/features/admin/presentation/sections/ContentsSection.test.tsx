@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakePlatform } from '../../../../../fake-platform/msw';
+import type { AppRouter } from '@/core/router/AppRouter';
 import { toastText } from '@/test/renderRoutedPage';
 import { findText, setWindowWidth, showAdmin } from '@/test/showAdmin';
 
@@ -153,6 +154,60 @@ describe('content detail', () => {
     await waitFor(() => expect(router.location).toBe('/admin'));
     expect(toastText()).toBe('Operation completed successfully!');
     expect(deletes()).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      change: 'a delete',
+      method: 'DELETE',
+      start: async () => {
+        fireEvent.press(screen.getByLabelText('Delete'));
+        fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Delete'));
+      },
+      // Back on the list, the admin opens the create form.
+      leave: async (router: AppRouter) => {
+        act(() => {
+          router.pop();
+        });
+        fireEvent.press(await screen.findByLabelText('Add content'));
+        await screen.findByTestId('content-form');
+      },
+      after: '/admin/contents/new',
+    },
+    {
+      change: 'an edit',
+      method: 'PATCH',
+      start: async () => {
+        fireEvent.press(screen.getByLabelText('Edit'));
+        fireEvent.changeText(await screen.findByTestId('content-title'), 'Late');
+        fireEvent.press(screen.getByLabelText('Save'));
+      },
+      // Back from the form to the detail page it was opened on.
+      leave: async (router: AppRouter) => {
+        act(() => {
+          router.pop();
+        });
+        await waitFor(() =>
+          expect(router.location).toBe('/admin/contents/detail/content-slider-road-test'),
+        );
+      },
+      after: '/admin/contents/detail/content-slider-road-test',
+    },
+  ])('$change that ends after its page was left leaves the page now shown', async (row) => {
+    const release = platform.hold(row.method, '/admin/contents/:id');
+    const router = await openDetail('content-slider-road-test');
+    await row.start();
+    await waitFor(() =>
+      expect(platform.state.journal.some((e) => e.method === row.method)).toBe(true),
+    );
+    await row.leave(router);
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(toastText()).toBe('Operation completed successfully!'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(router.location).toBe(row.after);
   });
 
   it('a failed delete leaves the page open with the error toast', async () => {

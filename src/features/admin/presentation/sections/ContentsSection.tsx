@@ -15,9 +15,9 @@ import { AdminLoadingView, AdminNoticeView, AdminSectionTitle } from '../widgets
 import { ContentCard } from '../widgets/ContentCard';
 
 /**
- * The home-screen contents, each drawn as the students see it. Its listener is the one place
- * that answers a change made here or on the pages opened from here: it reloads, shows a toast
- * and closes the page on top.
+ * The home-screen contents, each drawn as the students see it. Its listener answers every
+ * change made here or on the pages opened from here: it reloads and shows a toast. The page
+ * that made a change closes itself, so a change that finishes late never closes another page.
  */
 export function ContentsSection(): React.JSX.Element {
   const cubit = useService(AdminContentsCubit);
@@ -33,7 +33,6 @@ export function ContentsSection(): React.JSX.Element {
     if (next.kind === 'success') {
       void cubit.loadContents();
       showSuccessToast('Operation completed successfully!');
-      router.pop();
     } else if (next.kind === 'failure') {
       showErrorToast(`Error: ${next.message}`);
     }
