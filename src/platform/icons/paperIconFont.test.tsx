@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
+import { loadIconFont } from '@/test/renderThemed';
 import { propsOf } from '@/test/showWithRouter';
 import PaperIconFont from './paperIconFont';
 
 // The app's font draws "?" for a name it does not know.
 describe("the widget library's glyphs in the app's font", () => {
+  // Loaded up front, the icon draws its glyph at once rather than after the test.
+  beforeAll(loadIconFont);
+
   it.each([
     // The check box.
     'checkbox-marked',
