@@ -336,3 +336,156 @@ test.describe('layout of every page', () => {
     });
   });
 });
+
+/** The texts of `card` that run past its edges, and whether a text that ends in "…" does. */
+function textsLeaving(card: Locator) {
+  return card.evaluate((box) => {
+    const edge = box.getBoundingClientRect();
+    const out: string[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const cut = getComputedStyle(el).textOverflow === 'ellipsis';
+      const leaves = Array.from(range.getClientRects()).some(
+        (r) => r.left < edge.left - 1 || r.right > edge.right + 1,
+      );
+      const shortened = cut && el.scrollWidth > el.clientWidth + 1;
+      if ((leaves && !cut) || (shortened && el.closest('[data-testid$="status-chip"]'))) {
+        out.push(node.textContent.trim().slice(0, 40));
+      }
+    }
+    return out;
+  });
+}
+
+/** Answers `path` with the stand-in's own reply, changed by `edit`. */
+async function editReply(page: Page, path: string, edit: (json: unknown) => unknown) {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: edit(await reply.json()) });
+    },
+  );
+}
+
+const longWord = 'Wolfeschlegelsteinhausenbergerdorffwelchevoralternwarengewissenhaft';
+const longLink = `https://daventy.example/documents/terms/${longWord}/${longWord}`;
+
+test.describe('long texts stay inside their cards', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a long instructor name leaves the status chip whole on the booking card', async ({
+    page,
+    platform,
+  }) => {
+    await editReply(page, '/bookings', (json) =>
+      (json as { instructor?: { name?: string } }[]).map((b) => ({
+        ...b,
+        instructor: { ...b.instructor, name: `Maximiliana Konstantinopolskaya ${longWord}` },
+      })),
+    );
+    await signIn(page, platform, learner);
+    await page.getByTestId('dashboard-card-book-lesson-button').click();
+    const card = page.getByTestId('booking-card-booking-learner-pending');
+    await expect(card.getByText(/Maximiliana/)).toBeVisible();
+    expect(await textsLeaving(card)).toEqual([]);
+    await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
+  });
+
+  test('a long word in the ICBC error breaks inside the request card', async ({
+    page,
+    platform,
+  }) => {
+    await editReply(page, '/appointments', (json) =>
+      (json as { icbcError?: string }[]).map((a) =>
+        a.icbcError ? { ...a, icbcError: `${longWord} at ${longLink}` } : a,
+      ),
+    );
+    await signIn(page, platform, learner);
+    await page.getByTestId('dashboard-card-road-test-button').click();
+    const box = page.getByTestId('appointment-card-icbc-error');
+    await expect(box).toBeVisible();
+    expect(await textsLeaving(box)).toEqual([]);
+  });
+
+  test('a long word and a long link break inside the terms document', async ({ page }) => {
+    await editReply(page, '/docs', (json) =>
+      (json as { content?: string }[]).map((d) => ({
+        ...d,
+        content: `${d.content ?? ''}\n\n${longWord} and [${longLink}](${longLink}) and ${longLink}`,
+      })),
+    );
+    await openRoute(page, '/terms');
+    const doc = page.getByTestId('terms-doc').first();
+    await expect(doc.getByText(new RegExp(longWord)).first()).toBeVisible();
+    expect(await textsLeaving(doc)).toEqual([]);
+  });
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** The box of the first element `locator` finds. */
+  async function boxOf(locator: Locator) {
+    await expect(locator).toBeVisible();
+    return (await locator.boundingBox())!;
+  }
+
+  test('student pages keep to a readable width, centred; the admin area keeps its side menu', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, platform, learner);
+    const slide = await boxOf(page.getByTestId(/^slider-card-/).first());
+    expect(slide.height).toBeLessThan(400);
+    expect(slide.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(slide.x + slide.width / 2 - 640)).toBeLessThan(2);
+    const dashboard = await boxOf(page.getByText('Dashboard', { exact: true }));
+    expect(dashboard.y + dashboard.height).toBeLessThan(800);
+
+    await page.getByTestId('dashboard-card-book-lesson-button').click();
+    const card = await boxOf(page.getByTestId('booking-card-booking-learner-pending'));
+    expect(card.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(card.x + card.width / 2 - 640)).toBeLessThan(2);
+
+    await openRoute(page, '/book-appointment');
+    const field = await boxOf(page.getByTestId('license-input'));
+    expect(field.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(field.x + field.width / 2 - 640)).toBeLessThan(2);
+
+    await page.goto('/');
+    await page.waitForURL(/\/home$/);
+    await page.getByTestId('home-tab-profile').click();
+    const account = await boxOf(page.getByTestId('profile-account'));
+    expect(account.width).toBeLessThanOrEqual(720);
+  });
+
+  test('the administrator keeps the side menu and the whole width', async ({ page, platform }) => {
+    await signIn(page, platform, admin);
+    await page.getByTestId('home-tab-admin').click();
+    const menu = await boxOf(page.getByTestId('admin-sidebar'));
+    expect(menu.x).toBeLessThan(40);
+    const section = await boxOf(page.getByTestId('admin-bookings-section'));
+    expect(section.x + section.width).toBeGreaterThan(1200);
+  });
+
+  for (const [name, route, shown] of [
+    ['the sign-in screen', '/login', 'identifier-input'],
+    ['the signed-out profile', '/profile', 'profile-sign-in'],
+  ] as const) {
+    test(`${name} shows its picture whole`, async ({ page }) => {
+      await openRoute(page, route);
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await settle(page);
+      const logo = await boxOf(page.getByTestId('app-logo'));
+      expect(logo.y).toBeGreaterThanOrEqual(0);
+      const control = await boxOf(page.getByTestId(shown));
+      expect(logo.y + logo.height).toBeLessThanOrEqual(control.y);
+    });
+  }
+});
