@@ -60,7 +60,7 @@ class LayoutWalk {
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(route);
-  await page.waitForURL((url) => url.pathname === route);
+  await page.waitForURL((url) => url.pathname === route, { timeout: 15_000 });
 }
 
 /** The lesson wizard's five steps, booked as a student with lessons to spare. */
@@ -297,6 +297,10 @@ async function adminPages(
   await walk.look('admin-content-edit', page.getByTestId('content-form'));
 }
 
+test.afterAll(() => {
+  console.log(`Layout screenshots: ${screensFolder}`);
+});
+
 test.describe('layout of every page', () => {
   test.use({ timezoneId: 'America/Vancouver', actionTimeout: 15_000 });
 
@@ -372,6 +376,27 @@ async function editReply(page: Page, path: string, edit: (json: unknown) => unkn
     },
   );
 }
+
+test.describe('My Appointments', () => {
+  for (const size of sizes) {
+    test(`each card sits whole below the previous one, 16 apart, at ${size.width}x${size.height}`, async ({
+      page,
+      platform,
+    }) => {
+      await page.setViewportSize(size);
+      await signIn(page, platform, learner);
+      await page.getByTestId('dashboard-card-road-test-button').click();
+      const cards = page.getByTestId(/^appointment-card-appt-/);
+      await expect(cards).toHaveCount(3);
+      await settle(page);
+      const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+      for (let i = 1; i < boxes.length; i++) {
+        expect(boxes[i]!.top - boxes[i - 1]!.bottom).toBeCloseTo(16, 0);
+        expect(boxes[i]!.height).toBeGreaterThan(100);
+      }
+    });
+  }
+});
 
 const longWord = 'Wolfeschlegelsteinhausenbergerdorffwelchevoralternwarengewissenhaft';
 const longLink = `https://daventy.example/documents/terms/${longWord}/${longWord}`;
