@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { e2eFakePort, e2eWebPort, findChromium, runEnv } from './support/env';
 
+// One name for the whole run, read by the workers too (they inherit the runner's environment).
+runEnv.E2E_RUN_STAMP ??= new Date().toISOString().replace(/[:.]/g, '-');
+
 const chromium = findChromium();
 if (!chromium) {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');

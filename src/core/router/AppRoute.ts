@@ -40,3 +40,12 @@ export interface AppRoute {
 export function isAdminPath(path: string): boolean {
   return path === '/admin' || path.startsWith('/admin/');
 }
+
+/**
+ * The pages that lay out a wide window themselves: the splash screen, the home shell (which
+ * keeps its student tabs to a readable width and gives the admin area the whole window) and
+ * the administration pages. Every other page is kept to a readable width.
+ */
+export function laysOutWide(path: string): boolean {
+  return path === '/' || path === '/home' || isAdminPath(path);
+}

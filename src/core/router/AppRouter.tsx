@@ -13,7 +13,8 @@ import type React from 'react';
 import { getIt } from '../di/getIt';
 import { AppException } from '../error/AppException';
 import { adminAccess } from './adminAccess';
-import { type AppRoute, isAdminPath } from './AppRoute';
+import { type AppRoute, isAdminPath, laysOutWide } from './AppRoute';
+import { ReadableWidth } from '../presentation/widgets/ReadableWidth';
 import { ErrorPage } from './ErrorPage';
 import { linkingPrefixes } from '../../platform/links/linkingPrefixes';
 import { isValidRouteId, locationOf, matchLocation, pathOf } from './matchLocation';
@@ -250,7 +251,7 @@ export class AppRouter {
         // The page reaches its holder with `useService`; one that is not registered shows the
         // error page here rather than failing inside the page.
         if (page && route.lends) getIt.get(route.lends);
-        return page;
+        return page && !laysOutWide(route.path) ? <ReadableWidth>{page}</ReadableWidth> : page;
       },
       this._goHome,
     );

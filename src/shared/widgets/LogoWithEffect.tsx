@@ -1,9 +1,17 @@
 import type React from 'react';
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useScreenWidth } from '../../core/extensions/screenContext';
+import { isMobileWidth } from '../../core/extensions/screenContext';
+import { readableWidth } from '../../core/presentation/widgets/ReadableWidth';
 import { useThemeColors } from '../../core/theme';
 import { LoadingAnimation } from '../../platform/animation/LoadingAnimation';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
@@ -26,7 +34,13 @@ interface Size {
  */
 export function LogoWithEffect({ isSplash }: { isSplash: boolean }): React.JSX.Element {
   const colors = useThemeColors();
-  const screenWidth = useScreenWidth();
+  const windowSize = useWindowDimensions();
+  // On a phone the logo is sized by the screen's width; in a wider window (a tablet, a desktop
+  // browser) by its height too, so that the logo above a page's content is seen whole.
+  const screenWidth =
+    isMobileWidth(windowSize.width) || isSplash
+      ? windowSize.width
+      : Math.min(windowSize.width, readableWidth, 0.5 * windowSize.height);
   const keyboardVisible = useKeyboardVisible();
   const gradientId = `logo-glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   // react-native-web has no `useAnimatedValue`: each value is made once, with the view.

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppText, type AppTextVariant, appTextScale } from '@/core/presentation/widgets/AppText';
 
@@ -46,21 +46,37 @@ export function FitOneLineText({
         maxLines={1}
         textAlign={textAlign}
       />
-      {/* The unscaled width, measured out of sight. */}
+      {/* The unscaled width, measured out of sight: laid out in a wide box inside a box of no
+          size that clips it, so it never widens the page around it. */}
       <View
         pointerEvents="none"
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={{ position: 'absolute', opacity: 0, left: 0, top: 0, width: 10_000 }}
+        style={styles.measureClip}
       >
-        <View
-          style={{ alignSelf: 'flex-start' }}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-        >
-          <AppText text={text} variant={variant} maxLines={1} />
+        <View style={styles.measureRoom}>
+          <View
+            style={{ alignSelf: 'flex-start' }}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          >
+            <AppText text={text} variant={variant} maxLines={1} />
+          </View>
         </View>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  measureClip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  measureRoom: { width: 10_000, alignItems: 'flex-start' },
+});

@@ -88,7 +88,7 @@ function Body({
   return (
     <ScrollView testID="appointments-list" contentContainerStyle={styles.list}>
       {view.appointments.map((appointment, index) => (
-        <View key={appointment.id} style={index > 0 ? styles.gap16 : undefined}>
+        <View key={appointment.id} style={index > 0 ? styles.spaced : undefined}>
           <AppointmentCard appointment={appointment} onTap={() => onOpen(appointment)} />
         </View>
       ))}
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   list: { padding: 16 },
-  gap16: { marginTop: 16, height: 0 },
+  gap16: { height: 16 },
+  spaced: { marginTop: 16 },
   bottomSpace: { height: 64 },
   fab: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

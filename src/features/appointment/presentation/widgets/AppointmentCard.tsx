@@ -107,7 +107,8 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps): R
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
+  // A text that takes the rest of a row may be narrower than its longest word, which then breaks.
+  flex: { flex: 1, minWidth: 0 },
   gap8: { height: 8 },
   gap8w: { width: 8 },
   errorBox: {

@@ -32,9 +32,11 @@ export function BookingCard({ booking, onPress }: BookingCardProps): React.JSX.E
             variant="subtitle1"
             fontWeight="600"
             color={colors.textPrimary}
-            style={styles.grow}
+            style={styles.name}
           />
-          <StatusChipWidget status={booking.status} />
+          <View style={styles.chip}>
+            <StatusChipWidget status={booking.status} />
+          </View>
         </View>
         <View style={styles.gap12Vertical} />
         <View style={styles.row}>
@@ -77,7 +79,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
+  // A long name wraps (a long word breaks) before the chip, which keeps its whole width.
+  name: { flex: 1, minWidth: 0 },
+  chip: { flexShrink: 0, marginLeft: 8 },
   gap4: { width: 4 },
   gap8: { width: 8 },
   gap12: { width: 12 },

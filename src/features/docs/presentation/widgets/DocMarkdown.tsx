@@ -49,6 +49,9 @@ export function DocMarkdown({ content }: { content: string }): React.JSX.Element
   const style = useMemo(
     () => ({
       body: { ...theme.fonts.bodyMedium, color: colors.textPrimary },
+      // A paragraph lays its text out in a wrapping row: the text may be narrower than its
+      // longest word or link, which then breaks inside the card.
+      textgroup: { minWidth: 0, flexShrink: 1 },
       link: { color: colors.primary, textDecorationLine: 'underline' as const },
       code_inline: { backgroundColor: colors.neutralSurface, color: colors.textPrimary },
       code_block: { backgroundColor: colors.neutralSurface, color: colors.textPrimary },

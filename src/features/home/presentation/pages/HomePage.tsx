@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/di/useService';
+import { ReadableWidth } from '@/core/presentation/widgets/ReadableWidth';
 import { useAddEventSafely } from '../../../../core/extensions/blocContext';
 import { onDemand } from '../../../../core/router/onDemandPage';
 import { useAppRouter } from '../../../../core/router/RouterContext';
@@ -129,13 +130,26 @@ export function HomePage(): React.JSX.Element {
   const renderBody = (index: number): React.ReactNode | undefined => {
     switch (index) {
       case homeTabIndex.profile:
-        return <ProfilePage />;
+        return (
+          <ReadableWidth>
+            <ProfilePage />
+          </ReadableWidth>
+        );
       case homeTabIndex.settings:
-        return <SettingsPage />;
+        return (
+          <ReadableWidth>
+            <SettingsPage />
+          </ReadableWidth>
+        );
       case homeTabIndex.admin:
+        // The admin area lays out a wide window itself, with its side menu.
         return adminOffered ? adminTabBody(adminTabState) : undefined;
       default:
-        return <HomeContent />;
+        return (
+          <ReadableWidth>
+            <HomeContent />
+          </ReadableWidth>
+        );
     }
   };
 

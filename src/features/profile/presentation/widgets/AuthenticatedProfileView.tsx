@@ -15,6 +15,7 @@ import { useThemeColors } from '../../../../core/theme/ThemeColors';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { AuthBloc } from '../../../auth/presentation/bloc/AuthBloc';
 import { AuthEvent } from '../../../auth/presentation/bloc/AuthEvent';
+import { useHomeBarSpace } from '../../../home/presentation/widgets/homeBarSpace';
 import { SubscriptionStatusCubit } from '../../../subscription/presentation/cubit/SubscriptionStatusCubit';
 import type { UserInfo } from '../../domain/entities/UserInfo';
 import { UserInfoService } from '../../services/UserInfoService';
@@ -252,6 +253,8 @@ function DeleteAccountDialog({
  */
 export function AuthenticatedProfileView(): React.JSX.Element {
   const colors = useThemeColors();
+  // In the home shell the floating bar lies over the foot of the page.
+  const barSpace = useHomeBarSpace();
   const userInfoCubit = useService(UserInfoCubit);
   const statusCubit = useService(SubscriptionStatusCubit);
   const authBloc = useService(AuthBloc);
@@ -303,7 +306,7 @@ export function AuthenticatedProfileView(): React.JSX.Element {
 
   return (
     <SafeAreaView testID="profile-signed-in" style={styles.grow} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: 24 + barSpace }]}>
         <Header record={record} onEdit={openEdit} />
         <View style={{ height: 24 }} />
         <SubscriptionProfileWidget cubit={statusCubit} />

@@ -5,15 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../../../../core/presentation/widgets/AppButton';
 import { useAppRouter } from '../../../../core/router/RouterContext';
 import { LogoWithEffect } from '../../../../shared/widgets/LogoWithEffect';
+import { useHomeBarSpace } from '../../../home/presentation/widgets/homeBarSpace';
 
 /** The profile of a signed-out user: the school's logo and the way to sign in. */
 export function UnauthenticatedProfileView(): React.JSX.Element {
   const router = useAppRouter();
+  // In the home shell the floating bar lies over the foot of the page.
+  const barSpace = useHomeBarSpace();
   return (
     <SafeAreaView testID="profile-signed-out" style={styles.fill}>
       <View style={styles.fill}>
         <LogoWithEffect isSplash={false} />
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, { paddingBottom: 16 + barSpace }]}>
           <View style={{ height: 16 }} />
           <AppButton
             testID="profile-sign-in"
