@@ -1,6 +1,18 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+
+/** Opens the app on a clock the test moves; the splash waits a second of it before home. */
+async function openHomeOnClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.url();
+    })
+    .toMatch(/\/home$/);
+}
 
 test.describe('home carousel', () => {
   test('shows the live slider items, and each 4 s of the clock turns page and dot', async ({
@@ -8,15 +20,7 @@ test.describe('home carousel', () => {
     platform,
   }) => {
     void platform;
-    await page.clock.install();
-    await page.goto('/');
-    // The splash waits a second on the clock before the home shell.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return page.url();
-      })
-      .toMatch(/\/home$/);
+    await openHomeOnClock(page);
     const carousel = page.getByTestId('home-carousel');
     await expect(carousel).toBeVisible();
     await expect(page.locator('[data-testid^="slider-dot-"]')).toHaveCount(3);
@@ -41,14 +45,7 @@ test.describe('home carousel', () => {
     platform,
   }) => {
     void platform;
-    await page.clock.install();
-    await page.goto('/');
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return page.url();
-      })
-      .toMatch(/\/home$/);
+    await openHomeOnClock(page);
     await expect(page.locator('[data-testid^="slider-dot-"]')).toHaveCount(3);
     // Right after a tick (page 1): the next one is 4 s of the clock away, time for both drags.
     await page.clock.runFor(4000);

@@ -295,6 +295,11 @@ async function adminPages(
   await walk.look('admin-content-detail', page.getByTestId('content-detail-page'));
   await page.getByRole('button', { name: 'Edit' }).click();
   await walk.look('admin-content-edit', page.getByTestId('content-form'));
+
+  // The administration at its own address, opened afresh as a bookmark would.
+  await openRoute(page, '/admin');
+  await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(25);
+  await walk.look('admin-address', page.getByTestId('admin-bookings-section'));
 }
 
 test.afterAll(() => {
