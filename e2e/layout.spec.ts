@@ -314,6 +314,15 @@ test.describe('layout of every page', () => {
     test.describe(name, () => {
       test.use({ viewport: size });
 
+      test(`the splash at ${name}`, async ({ page }) => {
+        // Held on the test clock, the splash stays up while it is looked at.
+        await page.clock.install();
+        await page.goto('/');
+        const walk = new LayoutWalk(page, name);
+        await walk.look('splash', page.getByTestId('splash-screen'));
+        expect(walk.problems, `screenshots in ${screensFolder}`).toEqual([]);
+      });
+
       test(`student pages at ${name}`, async ({ page, platform }) => {
         test.setTimeout(180_000);
         const walk = new LayoutWalk(page, name);
