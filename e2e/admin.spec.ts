@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, type FakePlatformControl, openAdmin, test } from './support/fixtures';
 
 const patches = async (platform: FakePlatformControl) =>
@@ -78,6 +80,17 @@ test.describe('administration, wide', () => {
     await platform.script({ method: 'GET', path: '/admin/bookings', status: 500, times: 1 });
     await openAdmin(page, platform);
     await expect(page.getByText('Error loading bookings')).toBeVisible();
+    // The card stands in the middle of the section, not against its left edge.
+    const middle = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box ? box.x + box.width / 2 : Number.NaN;
+    };
+    const area = page.getByTestId('admin-list-error');
+    await expect
+      .poll(async () =>
+        Math.abs((await middle(area.getByText('Error loading bookings'))) - (await middle(area))),
+      )
+      .toBeLessThan(3);
     await page.getByText('Retry').click();
     await expect(page.getByText('Page 1 of 3')).toBeVisible();
   });

@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   notice: { gap: 12 },
   centred: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  errorCard: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
+  errorCard: { alignSelf: 'center', maxWidth: 480, width: '100%' },
   headerCard: { margin: 16, marginBottom: 8 },
   refresh: { borderWidth: 1, borderRadius: 8, padding: 6 },
   list: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
