@@ -120,21 +120,22 @@ describe('the static server of the web export', () => {
 });
 
 describe('the platform stand-in started for the app', () => {
-  // The starter is a stand-in for `npm start`: it starts the platform and prints its pid.
+  // The starter is a stand-in for `npm start`: it starts the platform, prints its pid, and
+  // throws an uncaught error when told to on its input.
   const starter = (port: number) =>
     [
       `import { startFakePlatform } from ${JSON.stringify(path.join(root, 'scripts', 'processes.mjs'))};`,
       `const platform = await startFakePlatform(${port}, { quiet: true });`,
       `console.log('pid ' + platform.pid);`,
-      `if (process.argv[1] === 'throw') setTimeout(() => { throw new Error('boom'); }, 100);`,
-      `else setInterval(() => {}, 1000);`,
+      `process.stdin.once('data', () => { throw new Error('boom'); });`,
+      `setInterval(() => {}, 1000);`,
     ].join('\n');
 
-  async function start(mode: 'stay' | 'throw') {
+  async function start() {
     const port = await freePort();
-    const child = spawn(process.execPath, ['--input-type=module', '-e', starter(port), mode], {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', starter(port)], {
       cwd: root,
-      stdio: ['ignore', 'pipe', 'ignore'],
+      stdio: ['pipe', 'pipe', 'ignore'],
     });
     children.push(child);
     let out = '';
@@ -156,14 +157,15 @@ describe('the platform stand-in started for the app', () => {
     );
 
   it('ends when its starter is killed outright (no exit handler runs)', async () => {
-    const { child, port, standIn } = await start('stay');
+    const { child, port, standIn } = await start();
     child.kill('SIGKILL');
     await gone(port);
     await until(() => (alive(standIn) ? undefined : true), 'the stand-in process to end');
   });
 
   it('ends when its starter dies of an error', async () => {
-    const { child, port } = await start('throw');
+    const { child, port } = await start();
+    child.stdin?.write('throw\n');
     await until(() => (child.exitCode !== null ? true : undefined), 'the starter to fail');
     expect(child.exitCode).not.toBe(0);
     await gone(port);
