@@ -69,8 +69,17 @@ function alive(pid: number): boolean {
 }
 
 const children: ChildProcess[] = [];
+/** The stand-ins the starters started, stopped after a failed test too. */
+const standIns: number[] = [];
 afterAll(() => {
   for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const pid of standIns) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // already gone, as it should be
+    }
+  }
 });
 
 describe('the static server of the web export', () => {
@@ -141,6 +150,7 @@ describe('the platform stand-in started for the app', () => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
     const pid = await until(() => /pid (\d+)/.exec(out)?.[1], 'the stand-in to start');
+    standIns.push(Number(pid));
     expect((await rawGet(port, '/health')).status).toBe(200);
     return { child, port, standIn: Number(pid) };
   }
