@@ -159,21 +159,6 @@ async function openSection(page: Page, wide: boolean, name: Section) {
   }
 }
 
-/** Opens a form from a section and comes back to the section. */
-async function openAndBack(
-  page: Page,
-  walk: LayoutWalk,
-  name: string,
-  open: Locator,
-  shown: Locator,
-  section: Locator,
-) {
-  await open.click();
-  await walk.look(name, shown);
-  await page.goBack();
-  await expect(section).toBeVisible();
-}
-
 async function adminPages(
   page: Page,
   platform: FakePlatformControl,
@@ -185,112 +170,92 @@ async function adminPages(
   const first = (prefix: string) => page.getByTestId(new RegExp(`^${prefix}`)).first();
 
   await expect(page.getByTestId(/^admin-booking-/)).toHaveCount(25);
-  const bookings = page.getByTestId('admin-bookings-section');
-  await walk.look('admin-bookings', bookings);
-  await openAndBack(
-    page,
-    walk,
-    'admin-booking-detail',
-    first('admin-booking-'),
-    page.getByTestId('admin-booking-detail'),
-    bookings,
-  );
-
-  await openSection(page, wide, 'Appointments');
-  const appointments = page.getByTestId('admin-appointments-section');
-  await walk.look('admin-appointments', first('admin-appointment-'));
-  await openAndBack(
-    page,
-    walk,
-    'admin-appointment-detail',
-    page.getByTestId('admin-appointment-appt-pending-1'),
-    page.getByTestId('admin-appointment-detail'),
-    appointments,
-  );
-
-  await openSection(page, wide, 'Instructors');
-  const instructors = page.getByTestId('admin-instructors-list');
-  await walk.look('admin-instructors', page.getByRole('button', { name: 'Maria Chen' }));
-  await openAndBack(
-    page,
-    walk,
-    'admin-instructor-new',
-    page.getByRole('button', { name: 'New' }),
-    page.getByTestId('instructor-form'),
-    instructors,
-  );
-  await openAndBack(
-    page,
-    walk,
-    'admin-instructor-edit',
-    page.getByRole('button', { name: 'Maria Chen' }),
-    page.getByTestId('instructor-form'),
-    instructors,
-  );
-
-  await openSection(page, wide, 'Videos');
-  const videos = page.getByTestId('admin-videos-list');
-  await walk.look('admin-videos', first('video-card-'));
-  await openAndBack(
-    page,
-    walk,
-    'admin-video-new',
-    page.getByRole('button', { name: 'Add video' }),
-    page.getByRole('button', { name: 'Save' }),
-    videos,
-  );
-  await openAndBack(
-    page,
-    walk,
-    'admin-video-edit',
-    first('video-card-'),
-    page.getByRole('button', { name: 'Save' }),
-    videos,
-  );
-
-  await openSection(page, wide, 'Locations');
-  const locations = page.getByTestId('admin-locations-list');
-  await walk.look('admin-locations', first('admin-location-'));
-  await openAndBack(
-    page,
-    walk,
-    'admin-location-detail',
-    first('admin-location-'),
-    page.getByTestId('admin-location-detail'),
-    locations,
-  );
-
-  await openSection(page, wide, 'Packages');
-  const packages = page.getByTestId('admin-packages-list');
-  await walk.look('admin-packages', first('admin-package-'));
-  await openAndBack(
-    page,
-    walk,
-    'admin-package-new',
-    page.getByRole('button', { name: 'Add package' }),
-    page.getByTestId('package-form'),
-    packages,
-  );
-  await openAndBack(
-    page,
-    walk,
-    'admin-package-edit',
-    first('admin-package-'),
-    page.getByTestId('package-form'),
-    packages,
-  );
-
-  await openSection(page, wide, 'Contents');
-  const contents = page.getByTestId('admin-contents-list');
-  await walk.look('admin-contents', first('content-card-'));
-  await openAndBack(
-    page,
-    walk,
-    'admin-content-new',
-    page.getByRole('button', { name: 'Add content' }),
-    page.getByTestId('content-form'),
-    contents,
-  );
+  const button = (name: string) => page.getByRole('button', { name });
+  // Each section: the list that shows it, what marks it drawn, and the pages opened from it
+  // (what opens the page, what marks the page drawn).
+  const sections: {
+    name: Section;
+    list: string;
+    shown: Locator;
+    pages: [name: string, open: Locator, shown: Locator][];
+  }[] = [
+    {
+      name: 'Bookings',
+      list: 'admin-bookings-section',
+      shown: page.getByTestId('admin-bookings-section'),
+      pages: [
+        ['admin-booking-detail', first('admin-booking-'), page.getByTestId('admin-booking-detail')],
+      ],
+    },
+    {
+      name: 'Appointments',
+      list: 'admin-appointments-section',
+      shown: first('admin-appointment-'),
+      pages: [
+        [
+          'admin-appointment-detail',
+          page.getByTestId('admin-appointment-appt-pending-1'),
+          page.getByTestId('admin-appointment-detail'),
+        ],
+      ],
+    },
+    {
+      name: 'Instructors',
+      list: 'admin-instructors-list',
+      shown: button('Maria Chen'),
+      pages: [
+        ['admin-instructor-new', button('New'), page.getByTestId('instructor-form')],
+        ['admin-instructor-edit', button('Maria Chen'), page.getByTestId('instructor-form')],
+      ],
+    },
+    {
+      name: 'Videos',
+      list: 'admin-videos-list',
+      shown: first('video-card-'),
+      pages: [
+        ['admin-video-new', button('Add video'), button('Save')],
+        ['admin-video-edit', first('video-card-'), button('Save')],
+      ],
+    },
+    {
+      name: 'Locations',
+      list: 'admin-locations-list',
+      shown: first('admin-location-'),
+      pages: [
+        [
+          'admin-location-detail',
+          first('admin-location-'),
+          page.getByTestId('admin-location-detail'),
+        ],
+      ],
+    },
+    {
+      name: 'Packages',
+      list: 'admin-packages-list',
+      shown: first('admin-package-'),
+      pages: [
+        ['admin-package-new', button('Add package'), page.getByTestId('package-form')],
+        ['admin-package-edit', first('admin-package-'), page.getByTestId('package-form')],
+      ],
+    },
+    {
+      name: 'Contents',
+      list: 'admin-contents-list',
+      shown: first('content-card-'),
+      pages: [['admin-content-new', button('Add content'), page.getByTestId('content-form')]],
+    },
+  ];
+  for (const section of sections) {
+    // The first section is the one the Admin tab opens on.
+    if (section.name !== 'Bookings') await openSection(page, wide, section.name);
+    await walk.look(`admin-${section.name.toLowerCase()}`, section.shown);
+    for (const [name, open, shown] of section.pages) {
+      await open.click();
+      await walk.look(name, shown);
+      await page.goBack();
+      await expect(page.getByTestId(section.list)).toBeVisible();
+    }
+  }
   await first('content-card-').click();
   await walk.look('admin-content-detail', page.getByTestId('content-detail-page'));
   await page.getByRole('button', { name: 'Edit' }).click();

@@ -267,11 +267,6 @@ export class AppRouter {
     return adminAccess.isKnown() ? 'closed' : 'pending';
   }
 
-  /** Whether the administration page of this entry may not be shown now. */
-  isBlocked(name: string): boolean {
-    return this.accessOf(name) === 'closed';
-  }
-
   private _go(target: Target, extra: unknown): void {
     const entry = target.redirected ? undefined : this._keep(extra);
     const params = entry === undefined ? target.params : { ...target.params, entry };

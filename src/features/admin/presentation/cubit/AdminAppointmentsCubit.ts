@@ -39,15 +39,16 @@ export class AdminAppointmentsCubit extends AdminPagedCubit<Appointment, AdminAp
     return this.loadMore();
   }
 
-  updateAppointmentStatus(id: string, status: string): Promise<void> {
+  /** Resolves true when the change and the reload after it went through. */
+  updateAppointmentStatus(id: string, status: string): Promise<boolean> {
     return this.mutate(() => this.repository.updateAppointmentStatus(id, status));
   }
 
-  updateAppointmentDetails(id: string, details: AppointmentDetails): Promise<void> {
+  updateAppointmentDetails(id: string, details: AppointmentDetails): Promise<boolean> {
     return this.mutate(() => this.repository.updateAppointmentDetails(id, details));
   }
 
-  refundAppointment(id: string): Promise<void> {
+  refundAppointment(id: string): Promise<boolean> {
     return this.mutate(() => this.repository.refundAppointment(id));
   }
 }

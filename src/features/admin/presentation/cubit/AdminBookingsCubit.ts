@@ -35,10 +35,10 @@ export class AdminBookingsCubit extends AdminPagedCubit<Booking, AdminBookingsSt
 
   /** Resolves true when the change and the reload after it went through. */
   updateBookingStatus(id: string, status: string): Promise<boolean> {
-    return this.mutateAndTell(() => this.repository.updateBookingStatus(id, status));
+    return this.mutate(() => this.repository.updateBookingStatus(id, status));
   }
 
   refundBooking(id: string): Promise<boolean> {
-    return this.mutateAndTell(() => this.repository.refundBooking(id));
+    return this.mutate(() => this.repository.refundBooking(id));
   }
 }

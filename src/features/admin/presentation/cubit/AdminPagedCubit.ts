@@ -98,16 +98,12 @@ export abstract class AdminPagedCubit<T, S> extends Cubit<S> {
     return this.loadPage(this._status, false);
   }
 
-  /** A change on the server, then the first page again under the remembered filter. */
-  protected async mutate(change: () => Promise<void>): Promise<void> {
-    await this.mutateAndTell(change);
-  }
-
   /**
-   * `mutate`, resolving true when the change and the reload after it both went through, so the
-   * screen that asked for the change can tell its own outcome from the list's other reloads.
+   * A change on the server, then the first page again under the remembered filter. Resolves
+   * true when the change and the reload after it both went through, so the screen that asked
+   * for the change can tell its own outcome from the list's other reloads.
    */
-  protected async mutateAndTell(change: () => Promise<void>): Promise<boolean> {
+  protected async mutate(change: () => Promise<void>): Promise<boolean> {
     this.emit(this.states.loading());
     try {
       await change();

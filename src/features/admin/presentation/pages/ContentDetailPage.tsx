@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AppText } from '@/core/presentation/widgets/AppText';
 import { CustomAppBar } from '@/core/presentation/widgets/CustomAppBar';
 import { pathSegment } from '@/core/network/pathSegment';
 import { useAppRouter, useClosePage } from '@/core/router/RouterContext';
+import { useOneAtATime } from '@/core/presentation/useOneAtATime';
 import { useAppTheme, useThemeColors } from '@/core/theme';
 import { buildSliderImage } from '@/features/home/presentation/widgets/SliderImage';
 import { isJsonObject } from '@/core/json/readJson';
@@ -86,24 +87,18 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
   const colors = useThemeColors();
   const [askingDelete, setAskingDelete] = useState(false);
   // While a delete runs its action is disabled: a second one would only be refused.
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
-  const setDeletingFlag = (value: boolean): void => {
-    deletingRef.current = value;
-    setDeleting(value);
-  };
+  const deleting = useOneAtATime();
   const color = contentColor(content);
   const imageUrl = content.imageUrl;
 
   const answerDelete = async (yes: boolean): Promise<void> => {
     setAskingDelete(false);
-    if (!yes || deletingRef.current) return;
-    setDeletingFlag(true);
+    if (!yes) return;
     // The section's listener reloads and says so; this page closes itself once the item is
     // gone, unless it has been left or covered meanwhile.
-    const removed = await cubit.remove(String(content.id));
-    setDeletingFlag(false);
-    if (removed) closePage();
+    await deleting.run(async () => {
+      if (await cubit.remove(String(content.id))) closePage();
+    });
   };
 
   const edit = async (): Promise<void> => {
@@ -136,7 +131,7 @@ export function ContentDetailPage({ content }: { content: ContentMap }): React.J
             icon="delete"
             tooltip="Delete"
             color={colors.error}
-            disabled={deleting}
+            disabled={deleting.busy}
             onPress={() => setAskingDelete(true)}
           />,
         ]}

@@ -6,6 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useService } from '@/core/di/useService';
 import { errorText } from '@/core/error/errorText';
 import { sanitizeUrl } from '@/core/extensions/sanitizeUrl';
+import { useOneAtATime } from '@/core/presentation/useOneAtATime';
 import { AppButton } from '@/core/presentation/widgets/AppButton';
 import { AppDatePicker } from '@/core/presentation/widgets/AppDatePicker';
 import { AppIcon } from '@/core/presentation/widgets/AppIcon';
@@ -121,12 +122,7 @@ export function InstructorFormPage({
   const [confirming, setConfirming] = useState(false);
   const saving = useRef(false);
   // While a delete runs its action is disabled: a second one would only be refused.
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
-  const setDeletingFlag = (value: boolean): void => {
-    deletingRef.current = value;
-    setDeleting(value);
-  };
+  const deleting = useOneAtATime();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -139,12 +135,10 @@ export function InstructorFormPage({
     switch (state.kind) {
       case 'failure':
         saving.current = false;
-        setDeletingFlag(false);
         showErrorToast(state.message);
         return;
       case 'success':
         saving.current = false;
-        setDeletingFlag(false);
         void cubit.load();
         router.pop();
         return;
@@ -260,7 +254,7 @@ export function InstructorFormPage({
                   testID="instructor-delete"
                   icon="delete-outline"
                   tooltip="Delete"
-                  disabled={deleting}
+                  disabled={deleting.busy}
                   onPress={() => setConfirming(true)}
                 />,
               ]
@@ -377,9 +371,7 @@ export function InstructorFormPage({
         confirmVariant="danger"
         onAnswer={(yes) => {
           setConfirming(false);
-          if (!yes || id === undefined || deletingRef.current) return;
-          setDeletingFlag(true);
-          void cubit.remove(id);
+          if (yes && id !== undefined) void deleting.run(() => cubit.remove(id));
         }}
       />
     </View>
